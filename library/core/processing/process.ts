@@ -1,0 +1,2 @@
+/** A named busy process. */
+export class KProcess {}

@@ -1,0 +1,2 @@
+/** A cross-frame message record. */
+export class KvlIframeCommunicationObject {}

@@ -1,0 +1,2 @@
+/** Infinite scroll of the web-site features. */
+export class InfiniteScroll {}

@@ -1,0 +1,119 @@
+// Builds every page script into its own classic-script bundle under dist/, copies the static
+// files, and bundles the stand-in service into dist-server/.
+import { cp, mkdir, readdir, rm, stat } from "node:fs/promises";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import * as esbuild from "esbuild";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const dist = path.join(root, "dist");
+const sourceDirs = ["library", "app", "dev", "vendor"];
+const staticItems = ["index.html", "pages", "templates", "styles", "static", "demo"];
+const coreDir = `library${path.sep}core${path.sep}`;
+
+async function walk(dir) {
+  const out = [];
+  let entries;
+  try {
+    entries = await readdir(dir, { withFileTypes: true });
+  } catch {
+    return out;
+  }
+  for (const entry of entries) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...(await walk(full)));
+    else out.push(full);
+  }
+  return out;
+}
+
+// `x/y/name.entry.ts` becomes `dist/x/y/name.js`; a plugin's `library/Plugins/<Name>/<Name>.entry.ts`
+// becomes `dist/library/Plugins/<Name>.js`, and the core's `library/core/kvl.entry.ts` `dist/library/kvl.js`.
+function outputFor(file) {
+  const rel = path.relative(root, file).replace(/\.entry\.ts$/, ".js");
+  const parts = rel.split(path.sep);
+  if (parts[0] === "library" && parts[1] === "core") return path.join("library", parts.at(-1));
+  if (parts[0] === "library" && parts[1] === "Plugins" && parts.length === 4) {
+    return path.join("library", "Plugins", parts[3]);
+  }
+  return rel;
+}
+
+async function findEntries() {
+  const files = (await Promise.all(sourceDirs.map((d) => walk(path.join(root, d))))).flat();
+  return files.filter((f) => f.endsWith(".entry.ts") && !f.startsWith(path.join(root, "dev", "server")));
+}
+
+async function bundlePageScripts() {
+  const entries = await findEntries();
+  const problems = [];
+  await Promise.all(
+    entries.map(async (entry) => {
+      const outfile = path.join(dist, outputFor(entry));
+      const result = await esbuild.build({
+        entryPoints: [entry],
+        outfile,
+        bundle: true,
+        format: "iife",
+        keepNames: true,
+        sourcemap: true,
+        target: "es2020",
+        platform: "browser",
+        metafile: true,
+        logLevel: "warning",
+      });
+      const isCore = path.relative(root, entry).startsWith(coreDir);
+      if (isCore) return;
+      // A value import of the core would ship a second library with its own state.
+      const coreInputs = Object.keys(result.metafile.inputs).filter((input) =>
+        input.startsWith("library/core/"),
+      );
+      if (coreInputs.length > 0) {
+        problems.push(`${path.relative(root, entry)} bundles core modules: ${coreInputs.join(", ")}`);
+      }
+    }),
+  );
+  if (problems.length > 0) {
+    throw new Error(`Only types may be imported from library/core:\n${problems.join("\n")}`);
+  }
+  return entries.length;
+}
+
+async function copyStatic() {
+  for (const item of staticItems) {
+    const from = path.join(root, item);
+    try {
+      await stat(from);
+    } catch {
+      continue;
+    }
+    await cp(from, path.join(dist, item), { recursive: true });
+  }
+  const vendor = path.join(dist, "vendor");
+  await mkdir(vendor, { recursive: true });
+  await cp(
+    path.join(root, "node_modules", "handlebars", "dist", "handlebars.min.js"),
+    path.join(vendor, "handlebars.js"),
+  );
+}
+
+async function bundleServer() {
+  await esbuild.build({
+    entryPoints: [path.join(root, "dev", "server.ts")],
+    outfile: path.join(root, "dist-server", "server.mjs"),
+    bundle: true,
+    platform: "node",
+    format: "esm",
+    target: "node20",
+    packages: "external",
+    sourcemap: true,
+    logLevel: "warning",
+  });
+}
+
+await rm(dist, { recursive: true, force: true });
+await mkdir(dist, { recursive: true });
+const count = await bundlePageScripts();
+await copyStatic();
+await bundleServer();
+console.log(`built ${count} page scripts into dist/ and the stand-in service into dist-server/`);

@@ -1,0 +1,11 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    environment: "jsdom",
+    globals: true,
+    include: ["library/**/*.test.ts", "app/**/*.test.ts", "dev/**/*.test.ts", "scripts/**/*.test.ts"],
+    env: { TZ: "Europe/Amsterdam" },
+    restoreMocks: true,
+  },
+});
