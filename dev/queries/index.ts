@@ -1,0 +1,4 @@
+import type { NamedQuery } from "./types";
+
+// One module per area; each adds its named queries here.
+export const namedQueries: Record<string, NamedQuery> = {};
