@@ -1,10 +1,44 @@
 import type { LibraryContext } from "../context";
+import { memberName, type PluginClass } from "./member-name";
 
-// The plugin registry.
+export type { PluginClass } from "./member-name";
+
+/** The plugin registry. It keeps no list: a registered plugin is a member of the library object. */
 export interface Plugins {
-  [member: string]: any;
+  /** Makes the one instance of a plugin and attaches it; false when the member name is taken. */
+  add(plugin: PluginClass, name?: unknown): boolean;
 }
 
-export function createPlugins(_ctx: LibraryContext): Plugins {
-  return {};
+/** What the registry sets on every instance after its constructor has run. */
+interface PluginInstance {
+  core?: unknown;
+  internal?: unknown;
+  extensions?: unknown;
+}
+
+export function createPlugins(ctx: LibraryContext): Plugins {
+  const members = () => ctx.kvl as unknown as Record<string, unknown>;
+
+  // Every Collection of this library shares one prototype, so an operation set there reaches the
+  // Collections made before the registration as well as those made after it.
+  const installExtension = (name: string, operation: Function) => {
+    const prototype = Object.getPrototypeOf(ctx.makeCollection([], ""));
+    prototype[name] = operation;
+  };
+
+  return {
+    add(plugin, name) {
+      const member = memberName(plugin, name);
+      if (members()[member]) {
+        console.warn(`[${ctx.state.libraryName}] Add Plugin: ERROR name${member} already attached..`);
+        return false;
+      }
+      const instance = new plugin() as PluginInstance;
+      members()[member] = instance;
+      instance.core = ctx.kvl;
+      instance.internal = ctx.internal;
+      if (instance.extensions) installExtension(member, instance.extensions as Function);
+      return true;
+    },
+  };
 }
