@@ -1,0 +1,82 @@
+import { onBackButton } from "./back-button";
+import { requestEncryption } from "./encryption";
+import { accountManagement, frameworkApp, kvl, tavroSetup } from "./globals";
+import { deviceLanguageCode, fetchLanguageInfo } from "./language";
+import { showPushError, showPushMessage } from "./push";
+import { setUpKeyboard } from "./shell-keyboard";
+import { onSmartSelectOpen } from "./smart-select";
+import type { Tavro } from "./tavro";
+import { showTermsIfNotAccepted } from "./terms";
+
+export interface PushCodes {
+  pushWooshAppId: string;
+  fcmSenderId: string;
+}
+
+async function loadLanguage(controller: Tavro): Promise<void> {
+  const languageCode = controller.customLangCode ?? deviceLanguageCode();
+  const info = await fetchLanguageInfo(languageCode);
+  if (info) controller.languageInfo = info;
+  const { languageName } = controller.languageInfo;
+  await kvl().translations.init(languageName, languageName, true, true);
+}
+
+function showActiveChildOnHome(controller: Tavro): void {
+  const kids = controller.setupObject.kids ?? [];
+  const child = kids[Number(controller.settings.activeChild)];
+  const title = document.querySelector('[data-name="home"] .title');
+  if (child && title) title.textContent = String(child.firstname ?? "");
+}
+
+function registerForPush(controller: Tavro, codes: PushCodes): void {
+  const notify = controller.notify.bind(controller);
+  kvl().app.initPushWoosh(
+    accountManagement().userHash ?? "",
+    codes.pushWooshAppId,
+    "Tavro",
+    codes.fcmSenderId,
+    (message: unknown) => showPushMessage(notify, message),
+    (error: unknown) => showPushError(notify, error),
+  );
+}
+
+/** The app's start-up, once the page has loaded. */
+export async function runStartUp(controller: Tavro, codes: PushCodes): Promise<void> {
+  const lib = kvl();
+  const app = frameworkApp();
+  controller.enableLoader();
+  console.log("Init Tavro App");
+  const encryptionArrived = requestEncryption();
+  const languageDialog = app.dialog.progress("");
+  await loadLanguage(controller);
+  languageDialog.close();
+
+  const processId = `AppInit_${Date.now()}`;
+  lib.processing.addProcess(processId);
+  try {
+    await lib.app.waitForDeviceReadyAsync();
+    setUpKeyboard();
+    const account = accountManagement();
+    if ((await account.initSetupObject()) === false) return;
+    if (account.isLoggedIn) {
+      showActiveChildOnHome(controller);
+      app.loginScreen.close();
+    } else {
+      void tavroSetup().init();
+    }
+    // The FAQ request of the preload is built from the encryption answer on the body.
+    await encryptionArrived;
+    await controller.preLoadTemplates();
+    controller.initDatePickers(".page-content .datepicker");
+  } finally {
+    lib.processing.removeProcess(processId);
+  }
+
+  lib.app.statusBarColor("#006eb9");
+  controller.setLanguageCss();
+  showTermsIfNotAccepted();
+  setTimeout(() => lib.app.hideSplash(), 200);
+  registerForPush(controller, codes);
+  document.addEventListener("smartselect:open", onSmartSelectOpen);
+  document.addEventListener("backbutton", onBackButton);
+}

@@ -1,0 +1,3 @@
+import { publishAppGlobals } from "./controller/publish";
+
+publishAppGlobals();
