@@ -1,6 +1,6 @@
 import type { CalendarInstance } from "./framework-app";
 import { frameworkApp, kvl } from "./globals";
-import { shellKeyboard } from "./shell-keyboard";
+import { hideKeyboard } from "./keyboard";
 
 function translatedList(key: string): string[] {
   return kvl().translations.getTranslation(key, false).split(",");
@@ -33,7 +33,7 @@ export function initDatePickers(selector: string, within: ParentNode = document)
         open: () => {
           for (const field of Array.from(input.ownerDocument.querySelectorAll("input"))) field.blur();
         },
-        opened: () => shellKeyboard()?.hide?.(),
+        opened: () => hideKeyboard(),
         close: (calendar) => input.setAttribute("data-selected-date", selectedDay(calendar)),
       },
     });

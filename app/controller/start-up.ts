@@ -1,9 +1,10 @@
+import { shellEvents } from "../../library/platform/shell";
 import { onBackButton } from "./back-button";
 import { requestEncryption } from "./encryption";
 import { accountManagement, frameworkApp, kvl, tavroSetup } from "./globals";
+import { setUpKeyboard } from "./keyboard";
 import { deviceLanguageCode, fetchLanguageInfo } from "./language";
 import { showPushError, showPushMessage } from "./push";
-import { setUpKeyboard } from "./shell-keyboard";
 import { onSmartSelectOpen } from "./smart-select";
 import type { Tavro } from "./tavro";
 import { showTermsIfNotAccepted } from "./terms";
@@ -78,5 +79,5 @@ export async function runStartUp(controller: Tavro, codes: PushCodes): Promise<v
   setTimeout(() => lib.app.hideSplash(), 200);
   registerForPush(controller, codes);
   document.addEventListener("smartselect:open", onSmartSelectOpen);
-  document.addEventListener("backbutton", onBackButton);
+  document.addEventListener(shellEvents.backButton, onBackButton);
 }

@@ -1,4 +1,7 @@
+import { appStartQueries } from "./app-start";
 import type { NamedQuery } from "./types";
 
 // One module per area; each adds its named queries here.
-export const namedQueries: Record<string, NamedQuery> = {};
+export const namedQueries: Record<string, NamedQuery> = {
+  ...appStartQueries,
+};
