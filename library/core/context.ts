@@ -1,6 +1,7 @@
 import type { Collection } from "./collection/collection";
 import type { Internal } from "./internal";
 import type { Settings } from "./settings";
+import type { KorvaneIndexedDb } from "./storage/korvane-indexed-db";
 import type { SyslogLocal } from "./syslog/state";
 import type { Kvl } from "./types";
 
@@ -14,7 +15,8 @@ export interface LibraryState {
   readonly libraryName: string;
   readonly settings: Settings;
   anonFuncStorage: Function[];
-  indexedDbStorage: IDBDatabase | null;
+  /** The settings database, once opened. */
+  indexedDbStorage: KorvaneIndexedDb | null;
   isScrolling: boolean;
   isReady: boolean;
   debuggingEnabled: boolean;
@@ -35,4 +37,10 @@ export interface LibraryContext {
   internal: Internal;
   /** Builds a Collection; set when the Collection class is defined, late in start-up. */
   makeCollection: (items: ArrayLike<unknown>, selector: unknown) => Collection;
+  /**
+   * Installs `operation` under `name` on every Collection of this library, existing and future,
+   * replacing any operation of that name; it runs with the Collection as its receiver. Set together
+   * with `makeCollection`.
+   */
+  extendCollection: (name: string, operation: (this: Collection, ...args: any[]) => unknown) => void;
 }

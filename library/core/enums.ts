@@ -4,7 +4,8 @@ function frozenSet<const K extends string>(keys: readonly K[]): Readonly<{ [P in
   return Object.freeze(set);
 }
 
-const types = Object.freeze({
+/** Kinds of value reported by `getType`; every value is its own name except `SYMBOL`. */
+export const types = Object.freeze({
   ...frozenSet(["NULL", "STRING", "NUMBER", "ARRAY", "OBJECT", "UNKNOWN", "UNDEFINED", "BOOLEAN"] as const),
   SYMBOL: "symbol",
   ...frozenSet(["FUNCTION", "HTML_NODE", "HTML_ELEMENT", "HTML_INPUT"] as const),
@@ -12,6 +13,10 @@ const types = Object.freeze({
 
 export type TypeName = keyof typeof types;
 export type TypeValue = (typeof types)[TypeName];
+
+export function isTypeName(name: unknown): name is TypeName {
+  return typeof name === "string" && Object.hasOwn(types, name);
+}
 
 export function createEnums() {
   return Object.freeze({

@@ -52,6 +52,10 @@ function createState(): LibraryState {
   };
 }
 
+function collectionNotDefined(): never {
+  throw new Error("Collection is not defined yet");
+}
+
 /** Builds a complete, fresh library object for the given window; publishing it is the caller's job. */
 export function createLibrary(win: Window): Kvl {
   const page = win as PageWindow;
@@ -60,9 +64,8 @@ export function createLibrary(win: Window): Kvl {
     win: page,
     doc: page.document,
     state,
-    makeCollection: () => {
-      throw new Error("Collection is not defined yet");
-    },
+    makeCollection: collectionNotDefined,
+    extendCollection: collectionNotDefined,
   } as unknown as LibraryContext & { kvl: Kvl };
   ctx.internal = createInternal(ctx);
   const kvl = createSelect(ctx) as Kvl;
@@ -100,7 +103,9 @@ export function createLibrary(win: Window): Kvl {
   attach("iFrame", createIFrame(ctx));
   attach("KvlDate", KvlDate);
   attach("InfiniteScroll", InfiniteScroll);
-  ctx.makeCollection = defineCollection(ctx);
+  const collections = defineCollection(ctx);
+  ctx.makeCollection = collections.make;
+  ctx.extendCollection = collections.extend;
 
   ctx.internal.attachOnclicks?.();
   ctx.internal.addGlobalEvents?.();

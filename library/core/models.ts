@@ -24,8 +24,10 @@ export class XhrRequestModel {
   requestHeader = "";
   withCredentials = false;
   parseParamsAs = "auto";
-  onFailContent: string | null | undefined = undefined;
-  onLoadContent: string | null | undefined = undefined;
+  /** The value handed on after a failure; null unless set. */
+  onFailContent: string | null = null;
+  /** Shown in filled elements while the request runs; null unless set. */
+  onLoadContent: string | null = null;
   onSuccess: XhrHandler = noop;
   onError: XhrHandler = noop;
   onDone: XhrHandler = noop;

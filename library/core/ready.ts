@@ -3,8 +3,13 @@ import { noop } from "./utils/noop";
 
 export type Ready = (callback?: (event?: Event) => void) => void;
 
+/**
+ * Runs the callback at once when the document is ready, else on "DOMContentLoaded". Each queued
+ * callback is a listener of its own, so one that fails does not keep the later ones from running.
+ */
 export function createReady(ctx: LibraryContext): Ready {
   return (callback = noop) => {
+    if (typeof callback !== "function") return;
     if (ctx.state.isReady) {
       callback();
       return;
@@ -14,15 +19,17 @@ export function createReady(ctx: LibraryContext): Ready {
 }
 
 /**
- * The library's own ready marker. When the library file runs after the document has finished
- * loading, "DOMContentLoaded" never comes, so the document counts as ready at once.
+ * Registers the library's own ready marker, before any callback that `ready` queues. While the
+ * document is still being parsed, "DOMContentLoaded" is still to come; once it is past parsing
+ * (the library file added later, or deferred), that event may already be gone, and waiting for it
+ * would lose every queued callback, so the document counts as ready at once.
  */
 export function markReadyOnLoad(ctx: LibraryContext, onReady: () => void): void {
   const mark = () => {
     ctx.state.isReady = true;
     onReady();
   };
-  if (ctx.doc.readyState === "complete") {
+  if (ctx.doc.readyState !== "loading") {
     mark();
     return;
   }
