@@ -63,8 +63,8 @@ function replaceFirst(text: string, search: string, replacement: string): string
 
 /** A selector for one class name: characters a bare name cannot hold, and a leading digit, hex-escaped. */
 function classSelector(name: string): string {
-  const escape = (char: string) => `\\${char.codePointAt(0)?.toString(16)} `;
-  return `.${name.replace(/^-?\d|[^\w-]/gu, (match) => match.replace(/[^-]/u, escape))}`;
+  const toHex = (char: string) => `\\${char.codePointAt(0)?.toString(16)} `;
+  return `.${name.replace(/^-?\d|[^\w-]/gu, (match) => match.replace(/[^-]/u, toHex))}`;
 }
 
 /** Sets inner markup only when it changes: a rewrite recreates the children and drops their listeners. */
