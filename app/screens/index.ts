@@ -1,0 +1,16 @@
+import type { RouteHandlers } from "../framework/types";
+
+/**
+ * Page-event handlers of the screens whose behaviour lives outside the route table, by screen. The
+ * route table runs them after its own handlers for the same event. Each screen adds one line.
+ */
+export type ScreenName =
+  | "calendar"
+  | "dayAlarmEdit"
+  | "profiles"
+  | "profileDetail"
+  | "profileEditUser"
+  | "profileEdit"
+  | "rewardsEdit";
+
+export const screenHandlers: Partial<Record<ScreenName, RouteHandlers>> = {};

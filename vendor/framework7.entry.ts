@@ -1,0 +1,74 @@
+// The page framework as its own classic script: the core with only the components the app uses,
+// published as `window.Framework7`. Importing the style sheets makes the build write the matching
+// dist/vendor/framework7.css beside the script.
+import Framework7 from "framework7";
+import Accordion from "framework7/components/accordion";
+import Calendar from "framework7/components/calendar";
+import Card from "framework7/components/card";
+import Checkbox from "framework7/components/checkbox";
+import Dialog from "framework7/components/dialog";
+import Form from "framework7/components/form";
+import Grid from "framework7/components/grid";
+import Input from "framework7/components/input";
+import LoginScreen from "framework7/components/login-screen";
+import Notification from "framework7/components/notification";
+import Picker from "framework7/components/picker";
+import Popover from "framework7/components/popover";
+import Popup from "framework7/components/popup";
+import Preloader from "framework7/components/preloader";
+import Progressbar from "framework7/components/progressbar";
+import Radio from "framework7/components/radio";
+import Sheet from "framework7/components/sheet";
+import SmartSelect from "framework7/components/smart-select";
+import Tabs from "framework7/components/tabs";
+import Toggle from "framework7/components/toggle";
+import Typography from "framework7/components/typography";
+import "framework7/css";
+import "framework7/components/accordion/css";
+import "framework7/components/calendar/css";
+import "framework7/components/card/css";
+import "framework7/components/checkbox/css";
+import "framework7/components/dialog/css";
+import "framework7/components/form/css";
+import "framework7/components/grid/css";
+import "framework7/components/input/css";
+import "framework7/components/login-screen/css";
+import "framework7/components/notification/css";
+import "framework7/components/picker/css";
+import "framework7/components/popover/css";
+import "framework7/components/popup/css";
+import "framework7/components/preloader/css";
+import "framework7/components/progressbar/css";
+import "framework7/components/radio/css";
+import "framework7/components/sheet/css";
+import "framework7/components/smart-select/css";
+import "framework7/components/tabs/css";
+import "framework7/components/toggle/css";
+import "framework7/components/typography/css";
+
+// Smart selects open in sheets and popovers; calendars and pickers as date inputs do too.
+Framework7.use([
+  Dialog,
+  Popup,
+  LoginScreen,
+  Sheet,
+  Popover,
+  Preloader,
+  Progressbar,
+  Notification,
+  Tabs,
+  SmartSelect,
+  Calendar,
+  Picker,
+  Toggle,
+  Checkbox,
+  Radio,
+  Input,
+  Form,
+  Card,
+  Grid,
+  Accordion,
+  Typography,
+]);
+
+(globalThis as unknown as { Framework7: typeof Framework7 }).Framework7 = Framework7;
