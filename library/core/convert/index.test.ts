@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+import { createLibrary } from "../index";
+
+describe("convert on the library object", () => {
+  it("declares its members in order, the service utilities in their place", () => {
+    const keys = Object.keys(createLibrary(window).convert);
+    expect(keys.slice(0, 10)).toEqual([
+      "multiReplace",
+      "censor",
+      "removeChars",
+      "hashStringToQueryString",
+      "queryStringToHashString",
+      "doReplacementsByObject",
+      "invertQuotes",
+      "decodeHtml",
+      "encodeHtml",
+      "toArray",
+    ]);
+    expect(keys.slice(-11)).toEqual([
+      "toUpperStartOfString",
+      "toQueryString",
+      "toHashString",
+      "jsonToObject",
+      "toPrettyPrice",
+      "toBool",
+      "toCamelCase",
+      "toSeperated",
+      "toSeparated",
+      "dateToString",
+      "autoFormat",
+    ]);
+  });
+
+  it("turns lists, list-likes and iterables into new lists", () => {
+    const kvl = createLibrary(window);
+    document.body.innerHTML = "<i></i><i></i>";
+    const items = Array.from(document.querySelectorAll("i"));
+    const list = [1, 2, 1];
+    expect(kvl.convert.toArray(kvl(items))).toEqual(items);
+    expect(kvl.convert.toArray(document.querySelectorAll("i"))).toEqual(items);
+    expect(kvl.convert.toArray(list)).not.toBe(list);
+    expect(kvl.convert.toArray(list, true)).toEqual([1, 2]);
+    expect(kvl.convert.toArray("ab")).toEqual(["a", "b"]);
+    expect(kvl.convert.toArray(new Set(["x"]))).toEqual(["x"]);
+    for (const other of [null, undefined, 5, () => 1, {}]) expect(kvl.convert.toArray(other)).toEqual([]);
+  });
+
+  it.each([
+    ["hashStringToQueryString", "hashString", "querystring"],
+    ["queryStringToHashString", "querystring", "hashString"],
+  ])("%s merges the pairs into the other part, then clears the first", (member, from, to) => {
+    const kvl = createLibrary(window);
+    const calls: string[] = [];
+    const part = (name: string) => ({
+      getAsObject: () => ({ [name]: "1" }),
+      alter: (pairs: object) => calls.push(`${name}.alter ${JSON.stringify(pairs)}`),
+      clear: () => calls.push(`${name}.clear`),
+    });
+    kvl.hashString = part("hashString") as any;
+    kvl.querystring = part("querystring") as any;
+    (kvl.convert as any)[member]();
+    expect(calls).toEqual([`${to}.alter {"${from}":"1"}`, `${from}.clear`]);
+  });
+
+  it("decodes markup through the library's own window", () => {
+    const kvl = createLibrary(window);
+    expect(kvl.convert.decodeHtml("&lt;b&gt;")).toBe("<b>");
+  });
+});
