@@ -1,3 +1,4 @@
+import { findIn } from "./find-in";
 import { frameworkApp, kvl } from "./globals";
 
 function firstSelectedOption(select: HTMLSelectElement): HTMLOptionElement | undefined {
@@ -16,7 +17,7 @@ export function translateSmartSelect(within: ParentNode = document): void {
 
 /** Appends one more `item-after` with the chosen option to the smart select of that select. */
 export function repaintSmartSelect(selector: string, within: ParentNode = document): void {
-  const select = within.querySelector<HTMLSelectElement>(selector);
+  const select = findIn<HTMLSelectElement>(within, selector);
   const inner = select?.parentElement?.querySelector(".item-content .item-inner");
   if (!select || !inner) return;
   const after = select.ownerDocument.createElement("div");
