@@ -58,6 +58,11 @@ function collectionNotDefined(): never {
 
 /** Builds a complete, fresh library object for the given window; publishing it is the caller's job. */
 export function createLibrary(win: Window): Kvl {
+  return buildLibrary(win).kvl;
+}
+
+/** The library object together with the context its namespaces share (for the library's own tests). */
+export function buildLibrary(win: Window): { kvl: Kvl; ctx: LibraryContext } {
   const page = win as PageWindow;
   const state = createState();
   const ctx = {
@@ -111,5 +116,5 @@ export function createLibrary(win: Window): Kvl {
   ctx.internal.addGlobalEvents?.();
   markReadyOnLoad(ctx, () => kvl.debug.log("Ready ;)"));
   console.log("KorvaneLibrary Loaded..");
-  return kvl;
+  return { kvl, ctx };
 }

@@ -1,4 +1,4 @@
-/** Marks a left-out result item, so that a given undefined or null is still shown. */
+/** Marks a left-out result item, so that a given null or false is still shown. */
 export const UNSET = "[![UnSeT]!]";
 
 export function assert(assertion: unknown = true, message = "", resultItem: unknown = UNSET): void {
