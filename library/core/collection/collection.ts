@@ -1,5 +1,6 @@
 import type { LibraryContext } from "../context";
 import { isTypeName } from "../enums";
+import type { XhrHandler } from "../models";
 import { noop } from "../utils/noop";
 
 // Kept off the Collection's own fields: its own entries are its items, `length` and `selector` only.
@@ -70,11 +71,11 @@ export class Collection {
     return this;
   }
 
-  fillWithTemplate(identifierOrxhrRequestModel: unknown, parameters?: unknown, onDone?: unknown): void {
+  fillWithTemplate(identifierOrxhrRequestModel: unknown, parameters?: unknown, onDone?: XhrHandler): void {
     library(this).kvl.utils.fillWithTemplate(this, identifierOrxhrRequestModel, parameters, onDone);
   }
 
-  fillWithWebpage(identifierOrxhrRequestModel: unknown, onDone?: unknown): void {
+  fillWithWebpage(identifierOrxhrRequestModel: unknown, onDone?: XhrHandler): void {
     library(this).kvl.utils.fillWithWebpage(this, identifierOrxhrRequestModel, onDone);
   }
 
