@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { fakeShellAppPage } from "./fake-shell/app-page";
 import { serveStatic } from "./static";
 
 export interface ServerOptions {
@@ -73,7 +74,8 @@ async function main() {
     testMode: args.testMode ?? false,
     fixturesDir: args.fixturesDir,
   };
-  const { port } = await startServer(options);
+  // The app page with the fake shell, for "?shell=fake".
+  const { port } = await startServer(options, [fakeShellAppPage(options.distDir)]);
   console.log(`Tavro stand-in service listening on http://localhost:${port}/`);
 }
 
