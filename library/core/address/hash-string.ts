@@ -1,10 +1,9 @@
 import type { LibraryContext } from "../context";
+import { type AddressState, createAddressState } from "./address-state";
 
-// The address fragment as key/value state.
-export interface HashString {
-  [member: string]: any;
-}
+/** The address fragment as key/value state. */
+export type HashString = AddressState;
 
-export function createHashString(_ctx: LibraryContext): HashString {
-  return {};
+export function createHashString(ctx: LibraryContext): HashString {
+  return createAddressState(ctx, "fragment");
 }

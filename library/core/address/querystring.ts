@@ -1,10 +1,9 @@
 import type { LibraryContext } from "../context";
+import { type AddressState, createAddressState } from "./address-state";
 
-// The address query string as key/value state.
-export interface QueryString {
-  [member: string]: any;
-}
+/** The address query string as key/value state. */
+export type QueryString = AddressState;
 
-export function createQueryString(_ctx: LibraryContext): QueryString {
-  return {};
+export function createQueryString(ctx: LibraryContext): QueryString {
+  return createAddressState(ctx, "query");
 }
