@@ -19,13 +19,6 @@ interface PluginInstance {
 export function createPlugins(ctx: LibraryContext): Plugins {
   const members = () => ctx.kvl as unknown as Record<string, unknown>;
 
-  // Every Collection of this library shares one prototype, so an operation set there reaches the
-  // Collections made before the registration as well as those made after it.
-  const installExtension = (name: string, operation: Function) => {
-    const prototype = Object.getPrototypeOf(ctx.makeCollection([], ""));
-    prototype[name] = operation;
-  };
-
   return {
     add(plugin, name) {
       const member = memberName(plugin, name);
@@ -37,7 +30,7 @@ export function createPlugins(ctx: LibraryContext): Plugins {
       members()[member] = instance;
       instance.core = ctx.kvl;
       instance.internal = ctx.internal;
-      if (instance.extensions) installExtension(member, instance.extensions as Function);
+      if (instance.extensions) ctx.extendCollection(member, instance.extensions as () => unknown);
       return true;
     },
   };
