@@ -1,30 +1,23 @@
-import type { DialogHandle } from "./framework-app";
+import { createBusyDialog } from "../framework/adapter";
 import { frameworkApp, kvl } from "./globals";
 
 function loadingText(): string {
   const translations = kvl().translations;
   if (!translations?.currentLanguage) return "Loading...";
-  return translations.getTranslation("DEFAULT_LOADING_TXT");
+  return translations.getTranslation("DEFAULT_LOADING_TXT", false);
 }
 
-/**
- * Shows a progress dialog while any process runs. The handle closes the dialog even while the
- * framework still holds it queued behind another dialog, so an Idle never leaves it open.
- */
+/** Shows one progress dialog while any process runs; an Idle always ends it, even while it is queued. */
 export function enableLoader(doc: Document = document): void {
-  let handle: DialogHandle | null = null;
-  const close = () => {
-    handle?.close();
-    handle = null;
-  };
+  let busyDialog: ReturnType<typeof createBusyDialog> | null = null;
   doc.addEventListener("processing.Busy", () => {
     console.log("Busy");
     const text = loadingText();
-    close();
-    handle = frameworkApp().dialog.progress(text);
+    busyDialog ??= createBusyDialog(frameworkApp());
+    busyDialog.open(text);
   });
   doc.addEventListener("processing.Idle", () => {
     console.log("Idle");
-    close();
+    busyDialog?.close();
   });
 }

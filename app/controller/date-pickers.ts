@@ -1,4 +1,4 @@
-import type { CalendarInstance } from "./framework-app";
+import { queryInPage } from "../framework/adapter";
 import { frameworkApp, kvl } from "./globals";
 import { hideKeyboard } from "./keyboard";
 
@@ -13,9 +13,17 @@ function selectedDay(calendar: CalendarInstance): string {
   return kvl().convert.dateToString(picked, "%Y-%m-%d", false) ?? "";
 }
 
-/** Binds a date picker to every input the selector matches, dropping earlier pickers' handlers. */
-export function initDatePickers(selector: string, within: ParentNode = document): void {
-  const earlier = Array.from(within.querySelectorAll(selector));
+/** The part of the framework's date picker that its handlers read. */
+export interface CalendarInstance {
+  getValue(): Date[] | undefined;
+}
+
+/**
+ * Binds a date picker to every input the selector matches in the page being set up, dropping the
+ * handlers of earlier pickers.
+ */
+export function initDatePickers(selector: string): void {
+  const earlier = queryInPage(selector);
   if (earlier.length > 0) kvl().events.clearListeners(earlier);
   const names = {
     monthNames: translatedList("monthNames"),
@@ -23,7 +31,7 @@ export function initDatePickers(selector: string, within: ParentNode = document)
     dayNames: translatedList("dayNames"),
     dayNamesShort: translatedList("dayNamesShort"),
   };
-  for (const input of Array.from(within.querySelectorAll<HTMLElement>(selector))) {
+  for (const input of queryInPage(selector)) {
     frameworkApp().calendar.create({
       inputEl: input,
       ...names,
@@ -34,7 +42,8 @@ export function initDatePickers(selector: string, within: ParentNode = document)
           for (const field of Array.from(input.ownerDocument.querySelectorAll("input"))) field.blur();
         },
         opened: () => hideKeyboard(),
-        close: (calendar) => input.setAttribute("data-selected-date", selectedDay(calendar)),
+        close: (calendar: CalendarInstance) =>
+          input.setAttribute("data-selected-date", selectedDay(calendar)),
       },
     });
   }

@@ -1,7 +1,7 @@
 import type { Kvl } from "../../library/core/types";
 import type { AccountManagement } from "../account/account-management";
 import type { TavroSetup } from "../account/tavro-setup";
-import type { FrameworkApp } from "./framework-app";
+import type { FrameworkApp } from "../framework/types";
 import type { Tavro } from "./tavro";
 
 /** The page-global objects the app works with; page scripts publish them on the global scope. */

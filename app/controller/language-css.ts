@@ -1,4 +1,4 @@
-import { escapeCssString } from "./escape";
+import { escapeCssString } from "./css-string";
 import { kvl } from "./globals";
 
 const styleId = "languageCss";

@@ -1,4 +1,4 @@
-import { escapeHtml } from "./escape";
+import { showNotification } from "../framework/adapter";
 import { frameworkApp } from "./globals";
 
 /** Short texts stay a second; longer ones long enough to be read. */
@@ -8,15 +8,12 @@ export function notificationTimeout(text: string): number {
 
 export function notify(text = "", title = "", timeoutInMs?: number | null): void {
   const app = frameworkApp();
-  const closeTimeout = timeoutInMs ?? notificationTimeout(text);
   app.notification.close();
-  app.notification
-    .create({
-      title: "Tavro",
-      subtitle: escapeHtml(title),
-      text: escapeHtml(text),
-      closeTimeout,
-      titleRightText: "now",
-    })
-    .open();
+  showNotification(app, {
+    title: "Tavro",
+    subtitle: title,
+    text,
+    closeTimeout: timeoutInMs ?? notificationTimeout(text),
+    titleRightText: "now",
+  });
 }

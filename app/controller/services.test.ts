@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NAVIGATION_TIMEOUT_MS, trackPagesInSetup } from "../framework/adapter";
 import { enableLoader } from "./busy-loader";
 import { isValidDate } from "./dates";
 import { setLanguageCss } from "./language-css";
 import { fillWithTranslated, simpleDomParser } from "./markup";
-import { navigate, pageInitTimeoutMs } from "./navigate";
+import { navigate } from "./navigate";
 import { notify } from "./notify";
 import { repaintSmartSelect, translateSmartSelect } from "./smart-select";
-import {
-  fakeFrameworkApp,
-  fakeLibrary,
-  installGlobals,
-  pageOf,
-  type StepLog,
-  trackListeners,
-} from "./testing/fakes";
+import { fakeFrameworkApp, fakeLibrary, installGlobals, type StepLog, trackListeners } from "./testing/fakes";
+
+trackPagesInSetup(document);
 
 let log: StepLog;
 let library: ReturnType<typeof fakeLibrary>;
@@ -68,14 +64,14 @@ describe("navigate", () => {
     expect(log).toEqual(["tab.show #view-profiles"]);
   });
 
-  it("completes with the new page once that route's page has initialised", async () => {
+  it("completes with the new page's init event once that route's page has initialised", async () => {
     const result = navigate("reward");
-    framework.app.emit("pageInit", pageOf("calendar"));
-    const page = pageOf("reward");
-    framework.app.emit("pageInit", page);
-    expect(await result).toBe(page);
+    framework.showPage("calendar");
+    const page = framework.showPage("reward");
+    const event = await result;
+    expect(event && event.type).toBe("page:init");
+    expect(event && event.target).toBe(page);
     expect(log).toEqual(['router.navigate {"name":"reward"}']);
-    expect(framework.app.listenerCount("pageInit")).toBe(0);
   });
 
   it.each([
@@ -89,13 +85,11 @@ describe("navigate", () => {
     ["the page never initialises", () => {}],
   ])("completes with false when %s", async (_, arrange) => {
     vi.useFakeTimers();
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     arrange();
     const result = navigate("nowhere");
-    await vi.advanceTimersByTimeAsync(pageInitTimeoutMs);
+    await vi.advanceTimersByTimeAsync(NAVIGATION_TIMEOUT_MS);
     expect(await result).toBe(false);
-    expect(framework.app.listenerCount("pageInit")).toBe(0);
-    warn.mockRestore();
   });
 });
 
@@ -103,37 +97,29 @@ describe("busy dialog", () => {
   const busy = () => document.dispatchEvent(new CustomEvent("processing.Busy"));
   const idle = () => document.dispatchEvent(new CustomEvent("processing.Idle"));
 
-  it("says Loading... before a language is chosen, and the translation after", () => {
+  it("says Loading... before a language is chosen, and the translation after, as text", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    setUp({ DEFAULT_LOADING_TXT: "Even geduld" });
+    setUp({ DEFAULT_LOADING_TXT: "Even <geduld>" });
     enableLoader();
     busy();
     idle();
     library.lib.translations.currentLanguage = "nederlands";
     busy();
     idle();
-    expect(log).toEqual([
-      'dialog.progress "Loading..."',
-      'dialog.closed "Loading..."',
-      'dialog.progress "Even geduld"',
-      'dialog.closed "Even geduld"',
-    ]);
+    expect(log).toEqual(['dialog "Loading..." closed', 'dialog "Even &lt;geduld&gt;" closed']);
   });
 
   it("never keeps two busy dialogs, and an idle with none open does nothing", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
+    const progress = vi.spyOn(framework.fake.dialog, "progress");
     enableLoader();
     idle();
     busy();
     busy();
     idle();
     idle();
-    expect(log).toEqual([
-      'dialog.progress "Loading..."',
-      'dialog.closed "Loading..."',
-      'dialog.progress "Loading..."',
-      'dialog.closed "Loading..."',
-    ]);
+    expect(progress).toHaveBeenCalledOnce();
+    expect(log).toEqual(['dialog "Loading..." closed']);
   });
 });
 
@@ -221,10 +207,11 @@ describe("smart selects", () => {
     expect(afters).toEqual(["", "Boy", "Boy"]);
   });
 
-  it("looks only inside the given page", () => {
-    document.body.innerHTML = `<div id="old">${field("g", "<option selected>Old</option>")}</div><div id="new">${field("g", "<option selected>New</option>")}</div>`;
-    repaintSmartSelect("#g", document.getElementById("new")!);
-    expect(document.querySelectorAll("#old .item-after")).toHaveLength(1);
+  it("looks only inside the page being set up, where ids repeat", () => {
+    document.body.innerHTML = `<div class="page">${field("g", "<option selected>Old</option>")}</div><div class="page" id="new">${field("g", "<option selected>New</option>")}</div>`;
+    document.getElementById("new")!.dispatchEvent(new CustomEvent("page:init", { bubbles: true }));
+    repaintSmartSelect("#g");
+    expect(document.querySelectorAll(".page:not(#new) .item-after")).toHaveLength(1);
     expect(document.querySelector("#new .item-inner")?.lastElementChild?.innerHTML).toBe("New");
   });
 });

@@ -1,4 +1,4 @@
-import { findIn } from "./find-in";
+import { queryInPage } from "../framework/adapter";
 import { frameworkApp, kvl } from "./globals";
 
 function firstSelectedOption(select: HTMLSelectElement): HTMLOptionElement | undefined {
@@ -6,8 +6,8 @@ function firstSelectedOption(select: HTMLSelectElement): HTMLOptionElement | und
 }
 
 /** Shows each select's chosen (translated) option in its smart select's `item-after`. */
-export function translateSmartSelect(within: ParentNode = document): void {
-  for (const select of Array.from(within.querySelectorAll("select"))) {
+export function translateSmartSelect(): void {
+  for (const select of queryInPage<HTMLSelectElement>("select")) {
     const option = firstSelectedOption(select);
     const after = select.parentElement?.querySelector(".item-inner .item-after");
     if (!option || !after) continue;
@@ -16,8 +16,8 @@ export function translateSmartSelect(within: ParentNode = document): void {
 }
 
 /** Appends one more `item-after` with the chosen option to the smart select of that select. */
-export function repaintSmartSelect(selector: string, within: ParentNode = document): void {
-  const select = findIn<HTMLSelectElement>(within, selector);
+export function repaintSmartSelect(selector: string): void {
+  const select = queryInPage<HTMLSelectElement>(selector)[0];
   const inner = select?.parentElement?.querySelector(".item-content .item-inner");
   if (!select || !inner) return;
   const after = select.ownerDocument.createElement("div");
@@ -31,8 +31,8 @@ export function onSmartSelectOpen(event: Event): void {
   console.log("BeforeOpen");
   const source = event.target;
   if (!(source instanceof Element)) return;
-  const instance = frameworkApp().smartSelect.get(source as HTMLElement);
-  const container = instance?.containerEl ?? instance?.$containerEl?.[0];
+  const instance = frameworkApp().smartSelect.get(source);
+  const container: Element | undefined = instance?.containerEl ?? instance?.$containerEl?.[0];
   const close = container?.querySelector(".sheet-close");
   if (close) close.textContent = kvl().translations.getTranslation("Done", false);
 }

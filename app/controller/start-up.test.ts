@@ -99,18 +99,16 @@ describe("start-up", () => {
     await startUp(tavro);
     expect(log).toEqual([
       "query GET_ENCRYPTION",
-      'dialog.progress ""',
       'query getLanguageInfoByCode {"languageCode":"en"}',
       "translations.init engels engels",
-      'dialog.closed ""',
+      'dialog "" closed',
       "addProcess AppInit_",
-      'dialog.progress "Busy &amp; loading"',
       "waitForDeviceReady",
       "initSetupObject",
       "loginScreen.close",
       "preLoadTemplates module=12",
       "removeProcess AppInit_",
-      'dialog.closed "Busy &amp; loading"',
+      'dialog "Busy &amp; loading" closed',
       "statusBarColor #006eb9",
       "initPushWoosh U%2B1",
       "hideSplash",
@@ -168,7 +166,7 @@ describe("start-up", () => {
     expect(log.slice(log.indexOf("initSetupObject"))).toEqual([
       "initSetupObject",
       "removeProcess AppInit_",
-      'dialog.closed "Busy &amp; loading"',
+      'dialog "Busy &amp; loading" closed',
     ]);
   });
 
@@ -176,7 +174,7 @@ describe("start-up", () => {
     const { tavro } = setUp();
     vi.mocked(tavro.preLoadTemplates).mockRejectedValue(new Error("preload"));
     await expect(tavro.init()).rejects.toThrow("preload");
-    expect(log.at(-1)).toBe('dialog.closed "Busy &amp; loading"');
+    expect(log.at(-1)).toBe('dialog "Busy &amp; loading" closed');
   });
 
   it("binds date pickers to the wizard's date inputs", async () => {
@@ -255,7 +253,7 @@ describe("after start-up", () => {
     await startUp(tavro);
     const container = document.createElement("div");
     container.innerHTML = '<a class="sheet-close">Done</a>';
-    framework.app.smartSelect.get.mockReturnValue({ containerEl: container });
+    framework.fake.smartSelect.get.mockReturnValue({ containerEl: container });
     const source = document.createElement("a");
     document.body.append(source);
     source.dispatchEvent(new CustomEvent("smartselect:open", { bubbles: true }));

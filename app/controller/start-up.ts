@@ -1,4 +1,5 @@
 import { shellEvents } from "../../library/platform/shell";
+import { openProgress } from "../framework/adapter";
 import { onBackButton } from "./back-button";
 import { requestEncryption } from "./encryption";
 import { accountManagement, frameworkApp, kvl, tavroSetup } from "./globals";
@@ -48,7 +49,7 @@ export async function runStartUp(controller: Tavro, codes: PushCodes): Promise<v
   controller.enableLoader();
   console.log("Init Tavro App");
   const encryptionArrived = requestEncryption();
-  const languageDialog = app.dialog.progress("");
+  const languageDialog = openProgress(app, "");
   await loadLanguage(controller);
   languageDialog.close();
 

@@ -5,6 +5,7 @@ import { setAlarm } from "../alarms/set-alarm";
 import { fillCalendar } from "../calendar/fill-calendar";
 import { writeCalendar } from "../calendar/write-calendar";
 import type { AppConfig } from "../config";
+import type { PageEvent } from "../framework/types";
 import { loadInfoPage } from "../info/load-info-page";
 import { createNewKidProfile } from "../kids/create-new-kid-profile";
 import { checkRewards } from "../rewards/check-rewards";
@@ -13,7 +14,6 @@ import { preLoadTemplates } from "../templates/pre-load-templates";
 import { enableLoader } from "./busy-loader";
 import { initDatePickers } from "./date-pickers";
 import { isValidDate } from "./dates";
-import type { FrameworkPage } from "./framework-app";
 import { kvl } from "./globals";
 import { acceptedLanguageCode } from "./language";
 import { setLanguageCss } from "./language-css";
@@ -47,12 +47,12 @@ export class Tavro {
     kvl().ready(() => void this.init());
   }
 
-  repaintSmartSelect(selector: string, within?: ParentNode): void {
-    repaintSmartSelect(selector, within);
+  repaintSmartSelect(selector: string): void {
+    repaintSmartSelect(selector);
   }
 
-  translateSmartSelect(within?: ParentNode): void {
-    translateSmartSelect(within);
+  translateSmartSelect(): void {
+    translateSmartSelect();
   }
 
   simpleDomParser(content: string): string {
@@ -87,7 +87,7 @@ export class Tavro {
     notify(text, title, timeoutInMs);
   }
 
-  navigate(pageName: string, viewId?: string | null): Promise<FrameworkPage | false> {
+  navigate(pageName: string, viewId?: string | null): Promise<PageEvent | false> {
     return navigate(pageName, viewId);
   }
 
@@ -127,7 +127,7 @@ export class Tavro {
     return preLoadTemplates(this);
   }
 
-  initDatePickers(selector: string, within?: ParentNode): void {
-    initDatePickers(selector, within);
+  initDatePickers(selector: string): void {
+    initDatePickers(selector);
   }
 }

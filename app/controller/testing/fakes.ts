@@ -1,6 +1,25 @@
 import { vi } from "vitest";
 import type { Kvl } from "../../../library/core/types";
-import type { CalendarParams, FrameworkPage, NotificationParams } from "../framework-app";
+import type { FrameworkApp, PageData } from "../../framework/types";
+
+export interface CalendarParams {
+  inputEl: HTMLElement;
+  monthNames: string[];
+  monthNamesShort: string[];
+  dayNames: string[];
+  dayNamesShort: string[];
+  dateFormat: string;
+  closeOnSelect: boolean;
+  on: Record<"open" | "opened" | "close", (calendar: { getValue(): Date[] | undefined }) => void>;
+}
+
+export interface NotificationParams {
+  title: string;
+  subtitle: string;
+  text: string;
+  closeTimeout: number;
+  titleRightText: string;
+}
 
 /** Everything the fakes were asked to do, in order, as short labels. */
 export type StepLog = string[];
@@ -123,23 +142,29 @@ export interface FakeAppOptions {
 
 /** The page framework's app object, reduced to what the controller uses. */
 export function fakeFrameworkApp(log: StepLog, options: FakeAppOptions = {}) {
-  const handlers = new Map<string, Set<(...args: any[]) => void>>();
   const calendars: CalendarParams[] = [];
   const notifications: NotificationParams[] = [];
-  const router = {
+  const router: Record<string, any> = {
     url: options.url ?? "/",
     currentRoute: { name: options.currentRoute ?? "home" },
+    allowPageChange: true,
     back: vi.fn(() => log.push("router.back")),
     navigate: vi.fn((target: unknown) => {
       log.push(`router.navigate ${JSON.stringify(target)}`);
     }),
   };
+  const modal = (label: string) => {
+    let open = true;
+    return {
+      close: () => {
+        if (open) log.push(`${label} closed`);
+        open = false;
+      },
+    };
+  };
   const app = {
     dialog: {
-      progress: (text = "") => {
-        log.push(`dialog.progress "${text}"`);
-        return { close: () => log.push(`dialog.closed "${text}"`) };
-      },
+      progress: (text = "") => modal(`dialog "${text}"`),
       close: () => log.push("dialog.close"),
     },
     loginScreen: { close: () => log.push("loginScreen.close") },
@@ -166,23 +191,19 @@ export function fakeFrameworkApp(log: StepLog, options: FakeAppOptions = {}) {
     smartSelect: { get: vi.fn((): any => undefined) },
     tab: { show: (selector: string) => log.push(`tab.show ${selector}`) },
     views: { current: { router } },
-    on(event: string, handler: (...args: any[]) => void) {
-      if (!handlers.has(event)) handlers.set(event, new Set());
-      handlers.get(event)!.add(handler);
-    },
-    off(event: string, handler: (...args: any[]) => void) {
-      handlers.get(event)?.delete(handler);
-    },
-    emit(event: string, ...args: unknown[]) {
-      for (const handler of Array.from(handlers.get(event) ?? [])) handler(...args);
-    },
-    listenerCount: (event: string) => handlers.get(event)?.size ?? 0,
   };
-  return { app, router, calendars, notifications };
-}
-
-export function pageOf(name: string): FrameworkPage {
-  return { el: document.createElement("div"), name, route: { name } };
+  /** What the framework does when a navigation shows a page: mounted, then init, on the page element. */
+  const showPage = (name: string): HTMLElement => {
+    const el = document.createElement("div");
+    el.className = "page";
+    document.body.append(el);
+    const detail = { el, name, route: { name, route: { name } }, router } as unknown as PageData;
+    for (const type of ["page:mounted", "page:init"]) {
+      el.dispatchEvent(new CustomEvent(type, { bubbles: true, detail }));
+    }
+    return el;
+  };
+  return { app: app as unknown as FrameworkApp, fake: app, router, calendars, notifications, showPage };
 }
 
 /** Publishes fakes as the page globals the app code reads; returns a function that removes them. */
