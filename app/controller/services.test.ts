@@ -69,8 +69,8 @@ describe("navigate", () => {
     framework.showPage("calendar");
     const page = framework.showPage("reward");
     const event = await result;
-    expect(event && event.type).toBe("page:init");
-    expect(event && event.target).toBe(page);
+    expect((event as Event).type).toBe("page:init");
+    expect((event as Event).target).toBe(page);
     expect(log).toEqual(['router.navigate {"name":"reward"}']);
   });
 
