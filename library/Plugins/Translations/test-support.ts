@@ -4,7 +4,7 @@ import { createLibrary } from "../../core/index";
 import type { XhrResponseModel } from "../../core/models";
 import type { Kvl } from "../../core/types";
 
-type Handler = (response: XhrResponseModel) => void;
+type Handler = (response: XhrResponseModel) => unknown;
 
 export interface RawRequest {
   url: string;
@@ -84,8 +84,8 @@ export function testLibrary(answers: RawAnswer[] = []): TestLibrary {
   fillIn(kvl.events, "onElementWithClassAdded", onElementWithClassAdded);
   const requests: RawRequest[] = [];
   const test: TestLibrary = { kvl, requests, answers };
-  kvl.data.getRawData = (url: string, parameters: Record<string, unknown>, callback: Handler) => {
-    requests.push({ url, parameters: { ...parameters } });
+  kvl.data.getRawData = (url?: unknown, parameters?: unknown, callback?: Handler) => {
+    requests.push({ url: String(url), parameters: { ...(parameters as Record<string, unknown>) } });
     const answer = test.answers.shift() ?? { fail: 0 };
     const response = new kvl.models.XhrResponseModel();
     if ("body" in answer) {
@@ -98,7 +98,7 @@ export function testLibrary(answers: RawAnswer[] = []): TestLibrary {
     } else {
       Object.assign(response, { responseCode: answer.fail, isSuccess: false, value: null });
     }
-    void Promise.resolve().then(() => callback.call(response.value, response));
+    void Promise.resolve().then(() => callback?.call(response.value, response));
   };
   return test;
 }
