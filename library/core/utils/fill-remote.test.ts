@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from "vitest";
+import { flushRequests } from "../data/fake-back-end";
+import { testLibrary } from "../data/test-library";
+import { XhrRequestModel } from "../models";
+import { createRemoteFills } from "./fill-remote";
+
+function setUp(answer = { status: 200, body: "<p>server</p>" }) {
+  document.body.innerHTML = '<div class="slot"></div><input class="slot">';
+  const library = testLibrary(() => answer);
+  return { ...library, fills: createRemoteFills(library.ctx) };
+}
+
+function slots(): string[] {
+  const [div, input] = Array.from(document.querySelectorAll(".slot"));
+  return [div.innerHTML, (input as HTMLInputElement).value];
+}
+
+describe("fillWithTemplate and fillWithWebpage", () => {
+  it.each([
+    ["fillWithTemplate", "template.kvc", "a=1&ombouw=false&trace=false&templatename=profiles"],
+    ["fillWithWebpage", "cmspage.kvc", "trace=false&ombouw=false&kvccmspagepath=profiles"],
+  ] as const)("%s fills every element with the answer, then calls onDone", async (fill, handler, body) => {
+    const { fills, backEnd } = setUp();
+    const onDone = vi.fn();
+    if (fill === "fillWithTemplate") fills.fillWithTemplate(".slot", "profiles", { a: 1 }, onDone);
+    else fills.fillWithWebpage(".slot", "profiles", onDone);
+    expect(backEnd.last()).toMatchObject({ url: `http://service.test//${handler}`, body });
+    await flushRequests();
+    expect(slots()).toEqual(["<p>server</p>", "<p>server</p>"]);
+    expect(onDone).toHaveBeenCalledOnce();
+    expect(onDone.mock.contexts[0]).toBe("<p>server</p>");
+  });
+
+  it("shows the loading content at once and calls onDone twice, after the model's own handlers", async () => {
+    const { fills } = setUp();
+    const order: string[] = [];
+    const request = Object.assign(new XhrRequestModel(), {
+      identifier: "share",
+      onLoadContent: "loading…",
+      onDone: () => order.push(`model onDone, page shows ${slots()[0]}`),
+    });
+    fills.fillWithWebpage(".slot", request, () => order.push(`onDone, page shows ${slots()[0]}`));
+    expect(slots()).toEqual(["loading…", "loading…"]);
+    await flushRequests();
+    expect(order).toEqual([
+      "onDone, page shows loading…",
+      "model onDone, page shows loading…",
+      "onDone, page shows <p>server</p>",
+    ]);
+  });
+
+  it("empties the elements after a failure, unless the model gives content to show", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { fills } = setUp({ status: 500, body: "" });
+    document.querySelector(".slot")!.innerHTML = "old";
+    fills.fillWithTemplate(".slot", "x");
+    await flushRequests();
+    expect(slots()).toEqual(["", ""]);
+    fills.fillWithTemplate(".slot", { identifier: "x", onFailContent: "<i>unavailable</i>" });
+    await flushRequests();
+    expect(slots()).toEqual(["<i>unavailable</i>", "<i>unavailable</i>"]);
+  });
+
+  it("still asks and calls onDone when the selector selects nothing", async () => {
+    const { fills, backEnd } = setUp();
+    const onDone = vi.fn();
+    fills.fillWithTemplate("#nothing", "x", {}, onDone);
+    await flushRequests();
+    expect(backEnd.requests).toHaveLength(1);
+    expect(onDone).toHaveBeenCalledOnce();
+    expect(slots()).toEqual(["", ""]);
+  });
+});
