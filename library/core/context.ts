@@ -1,4 +1,5 @@
 import type { Collection } from "./collection/collection";
+import type { AnonFnEntry } from "./events/anon-store";
 import type { Internal } from "./internal";
 import type { Settings } from "./settings";
 import type { KorvaneIndexedDb } from "./storage/korvane-indexed-db";
@@ -14,7 +15,7 @@ export interface LibraryState {
   readonly lastEditDate: string;
   readonly libraryName: string;
   readonly settings: Settings;
-  anonFuncStorage: Function[];
+  anonFuncStorage: AnonFnEntry[];
   /** The settings database, once opened. */
   indexedDbStorage: KorvaneIndexedDb | null;
   isScrolling: boolean;
