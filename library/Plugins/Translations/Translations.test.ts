@@ -15,6 +15,7 @@ const lists = {
     { name: "Bold", translation: "<b>Vet</b>" },
     { name: "Your name", translation: "Jouw naam & zo" },
     { name: "Beloning", translation: "Beloning!" },
+    { name: "Fancy", translation: "<i>Vet & zo</i>" },
   ],
 };
 const answer = (value: unknown = lists): RawAnswer => ({ body: JSON.stringify(value) });
@@ -394,6 +395,7 @@ describe("changeLanguage and roll-back", () => {
     document.body.innerHTML = `
       <span id="plain" class="kvl-translate-inner">Save</span>
       <span id="escaped" class="kvl-translate-inner">Both</span>
+      <span id="markup" class="kvl-translate-inner kvl-translate-no-encoding">Fancy</span>
       <label id="named" class="kvl-translate-inner" data-kvl-translate-inner-name="Beloning">Beloning!</label>
       <input id="attr" class="kvl-translate-attr" data-kvl-translate-attr="title" title="Save">`;
     const translations = await loaded();
@@ -402,9 +404,10 @@ describe("changeLanguage and roll-back", () => {
     expect([
       byId("plain").innerHTML,
       byId("escaped").innerHTML,
+      byId("markup").innerHTML,
       byId("named").innerHTML,
       byId("attr").title,
-    ]).toEqual(["Save", "Both", "Reward", "Opslaan"]);
+    ]).toEqual(["Save", "Both", "Fancy", "Reward", "Opslaan"]);
   });
 
   it("compares translations without regard to case and passes over empty ones", async () => {

@@ -67,6 +67,13 @@ function classSelector(name: string): string {
   return `.${name.replace(/^-?\d|[^\w-]/gu, (match) => match.replace(/[^-]/u, toHex))}`;
 }
 
+/** Markup as the page gives it back once written (entities and tags in their normalised form). */
+function asPageReadsIt(markup: string): string {
+  const holder = document.createElement("template");
+  holder.innerHTML = markup;
+  return holder.innerHTML;
+}
+
 /** Sets inner markup only when it changes: a rewrite recreates the children and drops their listeners. */
 function setInnerHtml(element: Element, markup: string): void {
   if (element.innerHTML !== markup) element.innerHTML = markup;
@@ -289,14 +296,15 @@ export class Translations {
     const list = this.currentList();
     if (!list) return this.warnNoList();
     const key = (element.getAttribute("data-kvl-translate-inner-name") || element.innerHTML).toLowerCase();
+    const encodes = this.encodesFor(element);
     const entry = list.find((item) => {
       if (item?.translation === undefined || item.translation === null || item.translation === "")
         return false;
       const translation = String(item.translation);
-      // An escaped translation stands in the markup as written, so its escaped form matches too.
-      return (
-        translation.toLowerCase() === key || this.core.convert.encodeHtml(translation).toLowerCase() === key
-      );
+      if (translation.toLowerCase() === key) return true;
+      // The markup holds the translation as it was written (escaped, or not) and as the page reads it back.
+      const written = encodes ? this.core.convert.encodeHtml(translation) : translation;
+      return asPageReadsIt(written).toLowerCase() === key;
     });
     if (entry) setInnerHtml(element, String(entry.name));
   }
