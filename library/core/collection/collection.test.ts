@@ -58,7 +58,7 @@ describe("Collection", () => {
     const calls: unknown[][] = [];
     const record =
       (name: string) =>
-      (...args: unknown[]) => {
+      (...args: any[]): any => {
         calls.push([name, ...args]);
         return args[0];
       };
