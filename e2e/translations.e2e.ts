@@ -45,14 +45,14 @@ describe("translations in a real page", () => {
     );
     expect(started).toBe(true);
     expect(await shown(page)).toEqual({
-      inner: "Reward",
+      inner: "Streak",
       intro: "<b>Dry nights</b> add up &amp; count.",
       escaped: "<b>Dry nights</b> add up & count.",
-      back: "← Back",
-      placeholder: "Your name",
-      data: "Night",
+      back: "← Go back",
+      placeholder: "Child's name",
+      data: "Night count",
       insert: "3 dry nights",
-      option: "Save",
+      option: "Keep going",
       postActions: 1,
     });
 
@@ -61,25 +61,25 @@ describe("translations in a real page", () => {
     );
     // Elements of the other types keep the translation they had, which the new list looks up as a key.
     expect(await shown(page)).toMatchObject({
-      inner: "Beloning",
+      inner: "Reeks",
       intro: "<b>Droge nachten</b> tellen op &amp; mee.",
       escaped: "<b>Droge nachten</b> tellen op & mee.",
-      back: "← Terug",
-      placeholder: "Jouw naam",
-      data: "Nacht",
-      option: "Opslaan",
+      back: "← Ga terug",
+      placeholder: "Naam van je kind",
+      data: "Aantal nachten",
+      option: "Ga zo door",
       postActions: 2,
     });
 
     await page.evaluate(() => {
       document.body.insertAdjacentHTML(
         "beforeend",
-        '<div id="later"><button id="added" class="kvl-translate-inner">Save</button>' +
-          '<input id="added-attr" class="kvl-translate-attr" data-kvl-translate-attr="placeholder" placeholder="Your name"></div>',
+        '<div id="later"><button id="added" class="kvl-translate-inner">Keep going</button>' +
+          '<input id="added-attr" class="kvl-translate-attr" data-kvl-translate-attr="placeholder" placeholder="Child\'s name"></div>',
       );
     });
-    await page.waitForFunction(() => document.getElementById("added")?.innerHTML === "Opslaan");
-    expect(await page.getAttribute("#added-attr", "placeholder")).toBe("Jouw naam");
+    await page.waitForFunction(() => document.getElementById("added")?.innerHTML === "Ga zo door");
+    expect(await page.getAttribute("#added-attr", "placeholder")).toBe("Naam van je kind");
     expect(lines).toContain("log: [kvl] Plugin 'Translations' loaded..");
     expect(lines.some((line) => /^log: \[Translations\] Translations done in \d+ms$/.test(line))).toBe(true);
     expect(errors).toEqual([]);
