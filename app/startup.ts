@@ -1,5 +1,6 @@
 import { protectRouteHandlers, trackPagesInSetup } from "./framework/adapter";
 import type { FrameworkApp, RouteRecord } from "./framework/types";
+import { bindRewardsTile } from "./home-tiles";
 
 type FrameworkConstructor = new (params: Record<string, unknown>) => FrameworkApp;
 
@@ -40,5 +41,6 @@ export function createFrameworkApp(scope: StartupScope): FrameworkApp {
   const loginView = loginViewEl ? (app.views.get(loginViewEl) ?? app.views.create(loginViewEl)) : undefined;
   if (loginView) views.push(loginView);
   for (const view of views) protectRouteHandlers(view.router);
+  bindRewardsTile(scope.document, scope as Parameters<typeof bindRewardsTile>[1]);
   return app;
 }

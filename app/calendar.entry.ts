@@ -1,0 +1,2 @@
+// The calendar's page script; the night calendar fills it.
+export {};
