@@ -1,13 +1,23 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { Content } from "./content";
+import { TestControl } from "./control";
+import { controlPath } from "./control-path";
 import { fakeShellAppPage } from "./fake-shell/app-page";
+import { kvcDispatch } from "./kvc/dispatch";
+import { kvcHandlers } from "./kvc/index";
+import { namedQueries, webMethods } from "./queries";
+import { contractQueries, contractWebMethods } from "./queries/contract";
 import { serveStatic } from "./static";
+import { Store } from "./store";
 
 export interface ServerOptions {
   port: number;
   host: string;
   distDir: string;
+  /** The stand-in's own templates, pages, translation lists and seed records. */
+  contentDir: string;
   dataFile?: string;
   testMode: boolean;
   /** Test mode only: a folder of fixture pages served under /__fixtures/. */
@@ -22,6 +32,7 @@ function parseArgs(argv: string[]): Partial<ServerOptions> {
     else if (arg === "--host") options.host = argv[++i];
     else if (arg === "--data") options.dataFile = argv[++i];
     else if (arg === "--dist") options.distDir = argv[++i];
+    else if (arg === "--content") options.contentDir = argv[++i];
     else if (arg === "--test") options.testMode = true;
     else if (arg === "--fixtures") options.fixturesDir = argv[++i];
   }
@@ -30,21 +41,44 @@ function parseArgs(argv: string[]): Partial<ServerOptions> {
 
 export type RequestHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean>;
 
-export function startServer(options: ServerOptions, handlers: RequestHandler[] = []) {
-  const root = path.resolve(options.distDir);
+function fixturePages(options: ServerOptions): RequestHandler {
+  return async (req, res, url) => {
+    if (!options.fixturesDir || !url.pathname.startsWith("/__fixtures/")) return false;
+    if (req.method !== "GET" && req.method !== "HEAD") return false;
+    return serveStatic(path.resolve(options.fixturesDir), url.pathname.slice("/__fixtures".length), res);
+  };
+}
+
+function distFiles(root: string): RequestHandler {
+  return async (req, res, url) => {
+    if (req.method !== "GET" && req.method !== "HEAD") return false;
+    return serveStatic(root, url.pathname, res);
+  };
+}
+
+/** Starts the service; `extraHandlers` are asked first, before the back-end handlers and the files. */
+export async function startServer(options: ServerOptions, extraHandlers: RequestHandler[] = []) {
+  const content = new Content(path.resolve(options.contentDir));
+  const store = new Store(options.dataFile, await content.records());
+  const control = options.testMode ? new TestControl(store) : undefined;
+  const context = {
+    store,
+    content,
+    namedQueries: options.testMode ? { ...namedQueries, ...contractQueries } : namedQueries,
+    webMethods: options.testMode ? { ...webMethods, ...contractWebMethods } : webMethods,
+  };
+  const handlers: RequestHandler[] = [
+    ...extraHandlers,
+    ...(control ? [controlPath(control, store), fixturePages(options)] : []),
+    kvcDispatch(kvcHandlers(options.testMode), context, control),
+    distFiles(path.resolve(options.distDir)),
+  ];
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? "/", "http://localhost");
+    // Parsed as a path, so that a doubled slash ("//json.kvc") is not read as a host name.
+    const url = new URL(`http://localhost${(req.url ?? "/").startsWith("/") ? req.url : "/"}`);
     try {
       for (const handler of handlers) {
         if (await handler(req, res, url)) return;
-      }
-      if (req.method === "GET" || req.method === "HEAD") {
-        const fixtures = options.testMode && options.fixturesDir;
-        if (fixtures && url.pathname.startsWith("/__fixtures/")) {
-          if (await serveStatic(path.resolve(fixtures), url.pathname.slice("/__fixtures".length), res))
-            return;
-        }
-        if (await serveStatic(root, url.pathname, res)) return;
       }
       res.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
       res.end("Not found");
@@ -54,11 +88,20 @@ export function startServer(options: ServerOptions, handlers: RequestHandler[] =
       res.end("Internal error");
     }
   });
-  return new Promise<{ port: number; close: () => Promise<void> }>((resolve) => {
+  return new Promise<{ port: number; store: Store; close: () => Promise<void> }>((resolve, reject) => {
+    server.once("error", reject);
     server.listen(options.port, options.host, () => {
       const address = server.address();
       const port = typeof address === "object" && address ? address.port : options.port;
-      resolve({ port, close: () => new Promise((done) => server.close(() => done())) });
+      resolve({
+        port,
+        store,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
     });
   });
 }
@@ -70,6 +113,7 @@ async function main() {
     port: args.port ?? Number(process.env.PORT ?? 8080),
     host: args.host ?? "127.0.0.1",
     distDir: args.distDir ?? path.join(here, "..", "dist"),
+    contentDir: args.contentDir ?? path.join(here, "..", "dev", "fixtures"),
     dataFile: args.dataFile,
     testMode: args.testMode ?? false,
     fixturesDir: args.fixturesDir,
@@ -80,5 +124,8 @@ async function main() {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  void main();
+  main().catch((error) => {
+    console.error(`[stand-in] could not start: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  });
 }

@@ -1,26 +1,41 @@
 import { readFileSync, renameSync, writeFileSync } from "node:fs";
 
-type Row = Record<string, unknown>;
+export type Row = Record<string, unknown>;
+export type Tables = Record<string, Row[]>;
+
+function readDataFile(dataFile: string): Tables | undefined {
+  let text: string;
+  try {
+    text = readFileSync(dataFile, "utf8");
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return undefined;
+    throw error;
+  }
+  // A file that does not read is somebody's records: refuse to start rather than overwrite them.
+  try {
+    return JSON.parse(text) as Tables;
+  } catch (error) {
+    throw new Error(`the data file ${dataFile} is not JSON; fix or remove it: ${(error as Error).message}`);
+  }
+}
 
 /**
  * The stand-in's records: named tables of rows, in memory, optionally kept in a file. Writes go to a
  * temporary file that is then renamed, so a crash never leaves half a file.
  */
 export class Store {
-  private tables: Record<string, Row[]> = {};
+  private tables: Tables = {};
+  private written = "";
 
   constructor(
     private readonly dataFile?: string,
-    seed: Record<string, Row[]> = {},
+    private readonly seed: Tables = {},
   ) {
     this.tables = structuredClone(seed);
-    if (dataFile) {
-      try {
-        this.tables = { ...this.tables, ...JSON.parse(readFileSync(dataFile, "utf8")) };
-      } catch {
-        // No file yet (or unreadable): start from the seed and write it on the first change.
-      }
-    }
+    const kept = dataFile ? readDataFile(dataFile) : undefined;
+    if (kept) this.tables = { ...this.tables, ...kept };
+    // The seed alone is written on the first change, not at start.
+    this.written = JSON.stringify(this.tables, null, 2);
   }
 
   /** The rows of a table; changes to them are kept once `save` is called. */
@@ -29,10 +44,25 @@ export class Store {
     return this.tables[name] as T[];
   }
 
+  /** Replaces a table's rows. */
+  setTable(name: string, rows: Row[]): void {
+    this.tables[name] = structuredClone(rows);
+  }
+
+  /** Back to the seed records, as at a fresh start without a data file. */
+  reset(): void {
+    this.tables = structuredClone(this.seed);
+    this.save();
+  }
+
+  /** Writes the records to the data file when they changed since the last write. */
   save(): void {
     if (!this.dataFile) return;
-    const temporary = `${this.dataFile}.tmp`;
-    writeFileSync(temporary, JSON.stringify(this.tables, null, 2));
+    const text = JSON.stringify(this.tables, null, 2);
+    if (text === this.written) return;
+    const temporary = `${this.dataFile}.${process.pid}.tmp`;
+    writeFileSync(temporary, text);
     renameSync(temporary, this.dataFile);
+    this.written = text;
   }
 }

@@ -10,3 +10,9 @@ export type Params = Record<string, string>;
 export type NamedQuery = (params: Params, store: Store) => unknown | Promise<unknown>;
 
 export class QueryError extends Error {}
+
+/**
+ * A web method: gets the posted JSON body and the record store; its result is answered wrapped in
+ * `d`. Throwing answers the back end's JSON error record.
+ */
+export type WebMethod = (body: unknown, store: Store) => unknown | Promise<unknown>;

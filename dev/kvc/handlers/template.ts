@@ -1,0 +1,22 @@
+import { markupAnswer } from "../answer";
+import { exceptionPage } from "../error-pages";
+import { type KvcHandler, lastSegment } from "../handler";
+
+/** Server templates: the markup of templates/<name>.hbs, for the device to render. */
+export const templateHandler: KvcHandler = {
+  id: "template.kvc",
+  serves: (request) => lastSegment(request.path) === "template.kvc",
+  nameOf: (request) => request.params.templatename ?? request.params.templateid ?? "",
+  async answer(request, { content }) {
+    const name = this.nameOf(request);
+    const markup = await content.template(name);
+    if (markup === undefined) {
+      return exceptionPage(
+        `System.IO.FileNotFoundException: No template '${name}'`,
+        "The template does not exist.",
+      );
+    }
+    return markupAnswer(markup);
+  },
+  failure: (message, status) => exceptionPage(`System.Exception: ${message}`, "A forced failure.", status),
+};

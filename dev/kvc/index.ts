@@ -1,0 +1,25 @@
+import type { KvcHandler } from "./handler";
+import { cmspageHandler } from "./handlers/cmspage";
+import { convertHandler } from "./handlers/convert";
+import { echoHandler } from "./handlers/echo";
+import { getItemsHandler } from "./handlers/get-items";
+import { jsonHandler } from "./handlers/json";
+import { languagesHandler } from "./handlers/languages";
+import { partialHandler } from "./handlers/partial";
+import { templateHandler } from "./handlers/template";
+import { webMethodHandler } from "./handlers/webmethod";
+
+/** Every handler the stand-in answers, tried in this order; the echo handler only in test mode. */
+export function kvcHandlers(testMode: boolean): KvcHandler[] {
+  const handlers = [
+    jsonHandler,
+    templateHandler,
+    cmspageHandler,
+    languagesHandler,
+    partialHandler,
+    getItemsHandler,
+    convertHandler,
+    webMethodHandler,
+  ];
+  return testMode ? [...handlers, echoHandler] : handlers;
+}
