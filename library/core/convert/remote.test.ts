@@ -5,9 +5,7 @@ import { createRemoteConvert } from "./remote";
 
 function setUp(answers: Record<string, { status: number; body: string }>) {
   const library = testLibrary((request) => answers[request.url]);
-  const remote = createRemoteConvert(library.ctx);
-  Object.assign(library.kvl.convert, { scriptConversionUrl: remote.scriptConversionUrl });
-  return { ...library, remote };
+  return { ...library, remote: createRemoteConvert(library.ctx) };
 }
 
 describe("convertScriptWithService", () => {
