@@ -14,6 +14,24 @@ export interface SyslogLocal {
   sendLogsToServer: boolean;
 }
 
+function createLogLevels(): LogLevel[] {
+  return [
+    { level: 1, name: "Fatal", description: "Fatal error, proceeding is not possible" },
+    { level: 2, name: "Severe", description: "On screen error, user has usability problems" },
+    { level: 3, name: "Script warning", description: "Warning raised by the page's scripts" },
+    { level: 4, name: "Warning", description: "Manual warning,could cause a problem" },
+    { level: 5, name: "Notification", description: "(Default trap level) Manual notification to log" },
+    { level: 6, name: "Informatial", description: "To log information" },
+    { level: 7, name: "Debug", description: "Extended debug logging" },
+  ];
+}
+
 export function createSyslogLocal(): SyslogLocal {
-  return { enabled: false, logData: [], logLevels: [], errorTimer: null, sendLogsToServer: false };
+  return {
+    enabled: false,
+    logData: [],
+    logLevels: createLogLevels(),
+    errorTimer: null,
+    sendLogsToServer: false,
+  };
 }

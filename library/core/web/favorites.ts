@@ -1,10 +1,89 @@
 import type { LibraryContext } from "../context";
+import type { XhrResponseModel } from "../models";
+import { listItems } from "./markup-lists";
 
-// Favourite toggles.
-export interface Favorites {
-  [member: string]: any;
+/** A favourite item as page markup writes it. */
+export interface FavoriteItem {
+  id?: unknown;
+  /** A page-global function name, or an object name and a function name joined by ".". */
+  callback?: string;
+  [field: string]: unknown;
 }
 
-export function createFavorites(_ctx: LibraryContext): Favorites {
-  return {};
+/** Favourite toggles kept on the back end's favourites handler. */
+export interface Favorites {
+  favoriteClass: string;
+  doAction(element: Element, parameterName: string, item: FavoriteItem): void;
+  enable(): void;
+  autofill(element: Element): void;
+}
+
+type Mode = "add" | "remove" | "status";
+
+const isRecord = (value: unknown): value is FavoriteItem =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+export function createFavorites(ctx: LibraryContext): Favorites {
+  const { kvl } = ctx;
+
+  /** GET to the favourites handler; the answer's flag counts only when it is the JSON value true. */
+  const ask = (
+    mode: Mode,
+    parameterName: string,
+    item: FavoriteItem,
+    flag: string,
+    onTrue: (sent: object) => void,
+  ) => {
+    if (item.id === undefined || item.id === null) return;
+    const parameters = { mode, trace: false, [parameterName]: item.id };
+    const request = new kvl.models.XhrRequestModel();
+    request.url = `${kvl.settings.serviceUrl}/favorites.kvc`;
+    request.method = "GET";
+    // Markup text goes into the address escaped.
+    const sent = {
+      mode,
+      trace: false,
+      [encodeURIComponent(parameterName)]: encodeURIComponent(String(item.id)),
+    };
+    kvl.data.getApi(request, sent, (response: XhrResponseModel) => {
+      const answer = response?.value as Record<string, unknown> | null | undefined;
+      if (response?.isSuccess === true && isRecord(answer) && answer[flag] === true) onTrue(parameters);
+    });
+  };
+
+  const callPageFunction = (name: unknown, element: Element, parameters: object) => {
+    if (typeof name !== "string" || name === "") return;
+    const parts = name.split(".");
+    if (parts.length > 2) return;
+    const owner = parts.length === 2 ? ctx.win[parts[0]] : ctx.win;
+    const fn = owner?.[parts[parts.length - 1]];
+    if (typeof fn === "function") fn.call(owner, element, parameters);
+  };
+
+  const favorites: Favorites = {
+    favoriteClass: "favorite",
+    doAction(element, parameterName, item) {
+      const isFavorite = element.classList.contains(favorites.favoriteClass);
+      ask(isFavorite ? "remove" : "add", parameterName, item, "success", (parameters) => {
+        element.classList.toggle(favorites.favoriteClass, !isFavorite);
+        callPageFunction(item.callback, element, parameters);
+      });
+    },
+    enable() {
+      for (const element of Array.from(ctx.doc.querySelectorAll(".kvl_favorite"))) {
+        if (element.getAttribute("data-kvl-favorite-autofill") === "true") favorites.autofill(element);
+      }
+    },
+    autofill(element) {
+      const key = element.getAttribute("data-kvl-interactive-key");
+      const value = element.getAttribute("data-kvl-interactive-value");
+      if (key === null || value === null) return;
+      const item = kvl.convert.jsonToObject(listItems(value)[0], null);
+      if (!isRecord(item)) return;
+      ask("status", listItems(key)[0], item, "isFavorite", () =>
+        element.classList.add(favorites.favoriteClass),
+      );
+    },
+  };
+  return favorites;
 }

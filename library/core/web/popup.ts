@@ -1,10 +1,15 @@
 import type { LibraryContext } from "../context";
 
-// Template pop-ups.
+/** Template pop-ups opened by marked trigger elements. */
 export interface Popup {
-  [member: string]: any;
+  enable(): void;
 }
 
-export function createPopup(_ctx: LibraryContext): Popup {
-  return {};
+export function createPopup(ctx: LibraryContext): Popup {
+  return {
+    enable() {
+      if (ctx.state.popupEnabled) return;
+      ctx.state.popupEnabled = true;
+    },
+  };
 }
