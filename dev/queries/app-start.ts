@@ -1,21 +1,22 @@
+import { defaultLanguage, findLanguage, type Language } from "../languages";
 import type { NamedQuery } from "./types";
 
-/** The languages the stand-in knows, by the code the app asks with ("nl", or "nl-NL"). */
-const languages = [
-  { isDefaultLanguage: 1, languageCode: "en-EN", languageId: 24, languageName: "engels" },
-  { isDefaultLanguage: 0, languageCode: "nl-NL", languageId: 1, languageName: "nederlands" },
-];
-
-function primarySubtag(code: string): string {
-  return code.split("-")[0].toLowerCase();
+function languageInfo(language: Language) {
+  return {
+    isDefaultLanguage: language === defaultLanguage ? 1 : 0,
+    languageCode: `${language.code}-${language.code.toUpperCase()}`,
+    languageId: language.languageId,
+    languageName: language.languageName,
+  };
 }
 
 export const appStartQueries: Record<string, NamedQuery> = {
   // The content back end's module and fields that the FAQ item query names.
-  GET_ENCRYPTION: () => [{ entityType: "faq", fields: "question,answer", moduleId: "12" }],
+  GET_ENCRYPTION: () => [{ entityType: "faq", fields: "question,answer", moduleId: "faq" }],
 
+  // Asked by language code ("nl", "nl-NL"); no rows for a language the service does not keep.
   getLanguageInfoByCode: (params) => {
-    const asked = primarySubtag(params.languageCode ?? "");
-    return languages.filter((language) => primarySubtag(language.languageCode) === asked);
+    const language = findLanguage(params.languageCode);
+    return language && params.languageCode ? [languageInfo(language)] : [];
   },
 };
