@@ -1,0 +1,111 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { launchBrowser, openPage, type StandIn, startStandIn } from "./harness";
+
+let standIn: StandIn;
+let browser: Browser;
+
+interface Received {
+  handler: string;
+  name: string;
+  params: Record<string, string>;
+}
+
+async function received(): Promise<Received[]> {
+  return (await fetch(`${standIn.url}__control/received`)).json();
+}
+
+/** Start-up has run to its end: the language style is in and no dialog is up. */
+async function startUpDone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getElementById("languageCss") !== null && document.querySelector(".dialog.modal-in") === null,
+  );
+}
+
+const openDialogs = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll(".dialog.modal-in, .dialog-backdrop.backdrop-in").length);
+
+const termsShown = (page: Page) => page.locator(".popup-terms.modal-in").count();
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+beforeEach(async () => {
+  await fetch(`${standIn.url}__control/reset`, { method: "POST" });
+});
+
+describe("the app starting in a phone-sized browser", () => {
+  it("asks for the encryption record, the language and its translations first, and leaves no dialog open", async () => {
+    const { page, console: lines, errors } = await openPage(browser, standIn.url);
+    await startUpDone(page);
+    const requests = await received();
+    expect(requests.slice(0, 3).map((r) => `${r.handler} ${r.name}`)).toEqual([
+      "json.kvc GET_ENCRYPTION",
+      "json.kvc getLanguageInfoByCode",
+      "languages.kvc engels",
+    ]);
+    expect(requests[1].params.languageCode).toBe("en");
+    // The account is loaded before the server templates and content pages are.
+    const names = requests.map((r) => r.name);
+    const firstPreload = requests.findIndex(
+      (r) => r.handler === "template.kvc" || r.handler === "cmspage.kvc",
+    );
+    for (const query of ["GET_ACCOUNT", "GET_KIDS"]) {
+      if (names.includes(query) && firstPreload >= 0) expect(names.indexOf(query)).toBeLessThan(firstPreload);
+    }
+    expect(lines.indexOf("log: Busy")).toBeLessThan(lines.indexOf("log: Idle"));
+    expect(await openDialogs(page)).toBe(0);
+    const body = await page.evaluate(() => ({ ...document.body.dataset }));
+    expect(body.moduleId).not.toBe("");
+    expect(errors).toEqual([]);
+  });
+
+  it("shows the terms until they are accepted, and not after a reload", async () => {
+    const { page } = await openPage(browser, standIn.url);
+    await startUpDone(page);
+    expect(await termsShown(page)).toBe(1);
+    expect(await page.locator(".popup-terms .page-content").innerText()).not.toBe("");
+    await page.locator(".popup-terms .button, .popup-terms button").first().click();
+    await page.waitForFunction(() => document.querySelector(".popup-terms.modal-in") === null);
+    await page.reload();
+    await startUpDone(page);
+    expect(await termsShown(page)).toBe(0);
+    expect(await openDialogs(page)).toBe(0);
+  });
+
+  it("speaks Dutch with ?languagecode=nl", async () => {
+    const { page, errors } = await openPage(browser, `${standIn.url}?languagecode=nl`);
+    await startUpDone(page);
+    const requests = await received();
+    expect(requests.find((r) => r.name === "getLanguageInfoByCode")?.params.languageCode).toBe("nl");
+    expect(requests.some((r) => r.handler === "languages.kvc" && r.name === "nederlands")).toBe(true);
+    const texts = await page.evaluate(() => ({
+      title: document.querySelector(".login-screen .navbar .title")?.textContent,
+      next: document.querySelector(".login-screen .toolbar .next")?.textContent?.trim(),
+      toggles: document.getElementById("languageCss")?.textContent,
+    }));
+    expect(texts.title).toBe("Instellen");
+    expect(texts.next).toBe("Volgende");
+    expect(texts.toggles).toContain('"AAN"');
+    expect(errors).toEqual([]);
+  });
+
+  it("asks in the device language when the page query is no language tag", async () => {
+    const { page } = await openPage(browser, `${standIn.url}?languagecode=nl%26x%3D1`);
+    await startUpDone(page);
+    const asked = (await received()).find((r) => r.name === "getLanguageInfoByCode");
+    expect(asked?.params).toEqual({
+      languageCode: "en",
+      trace: "false",
+      templatename: "getLanguageInfoByCode",
+    });
+  });
+});
