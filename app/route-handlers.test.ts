@@ -13,7 +13,7 @@ function pageWith(html: string, query: Record<string, string> = {}, id = ""): Pa
     el,
     pageEl: el,
     route: { url: "/", path: "/", query, params: {}, route: { path: "/" } },
-  } as PageData;
+  } as unknown as PageData;
 }
 
 const event = {} as PageEvent;
