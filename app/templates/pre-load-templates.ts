@@ -1,4 +1,48 @@
+import type { Templating } from "../../library/Plugins/Templating/Templating";
+import { kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
+import { type FaqSource, faqRequest, faqSourceOf } from "./faq-request";
+import { type DataSource, type MarkupSource, notificationBadge, preloadList } from "./preload-list";
 
-/** Registers the server templates and content pages in the template store and loads them in one pass. */
-export async function preLoadTemplates(_controller: Tavro): Promise<void> {}
+function markupOf(store: Templating, source: MarkupSource, controller: Tavro): unknown {
+  if ("serverTemplate" in source) return store.createXhr.template(source.serverTemplate);
+  if ("contentPage" in source) {
+    return store.createXhr.webpage(source.contentPage, { languageid: controller.languageInfo.languageId });
+  }
+  return source.literal;
+}
+
+function dataOf(source: DataSource, controller: Tavro, faq: FaqSource): unknown {
+  if (source === "setupObject") return controller.setupObject;
+  if (source === "faqItems") return faqRequest(faq);
+  return {};
+}
+
+/**
+ * Registers the server templates and content pages in the template store and loads them one after
+ * another, so the screens render from memory. Never fails: a record that did not load stays empty.
+ */
+export async function preLoadTemplates(controller: Tavro): Promise<void> {
+  const store = kvl().templating as Templating | undefined;
+  if (!store) {
+    console.warn("[tavro] no template store: server templates and content pages are not loaded");
+    return;
+  }
+  try {
+    const faq = faqSourceOf(document.body);
+    for (const entry of preloadList) {
+      const markup = markupOf(store, entry.markup, controller);
+      void store.addTemplate(
+        entry.record,
+        markup,
+        dataOf(entry.data, controller, faq),
+        entry.lifetimeInHours,
+      );
+    }
+    await store.reloadAllTemplates();
+    const { record, serverTemplate, lifetimeInHours } = notificationBadge;
+    void store.addTemplate(record, store.createXhr.template(serverTemplate), {}, lifetimeInHours);
+  } catch (error) {
+    console.warn("[tavro] preloading the templates failed", error);
+  }
+}
