@@ -1,5 +1,5 @@
-// Test support: a fresh library with stand-ins for the members this plugin calls that may not
-// exist yet, and watchers that are taken down after each test so no test sees another's.
+// Test support: a fresh library whose raw requests are answered from a list, and element watchers
+// that are taken down after each test so no test sees another's.
 import { createLibrary } from "../../core/index";
 import type { XhrResponseModel } from "../../core/models";
 import type { Kvl } from "../../core/types";
@@ -13,43 +13,6 @@ export interface RawRequest {
 
 /** The request layer's answer to one raw request: a body for status 200, or a failure. */
 export type RawAnswer = { body: string } | { fail: number };
-
-function encodeHtml(text: string): string {
-  return String(text)
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/\u00a0/g, "&nbsp;")
-    .replace(/\r\n|\r|\n/g, "<br>");
-}
-
-function jsonToObject(json: unknown, onInvalid: unknown = {}): unknown {
-  if (typeof json !== "string") return onInvalid;
-  const framed = /^\{[\s\S]*\}$|^\[[\s\S]*\]$/.test(json);
-  if (!framed) return onInvalid;
-  try {
-    return JSON.parse(json);
-  } catch {
-    return onInvalid;
-  }
-}
-
-function onElementWithClassAdded(className: string, callback: (found: Element[]) => void): void {
-  new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of Array.from(record.addedNodes)) {
-        if (!(node instanceof Element)) continue;
-        const below = Array.from(node.getElementsByClassName(className));
-        if (below.length > 0) callback(below);
-        else if (node.classList.contains(className)) callback([node]);
-      }
-    }
-  }).observe(document.documentElement, { childList: true, subtree: true });
-}
-
-const fillIn = (target: Record<string, any>, name: string, value: unknown) => {
-  if (typeof target[name] !== "function") target[name] = value;
-};
 
 const observers: MutationObserver[] = [];
 const RealObserver = globalThis.MutationObserver;
@@ -79,9 +42,6 @@ export interface TestLibrary {
 /** A library whose raw requests are answered from `answers`, one event-loop turn later. */
 export function testLibrary(answers: RawAnswer[] = []): TestLibrary {
   const kvl = createLibrary(window);
-  fillIn(kvl.convert, "encodeHtml", encodeHtml);
-  fillIn(kvl.convert, "jsonToObject", jsonToObject);
-  fillIn(kvl.events, "onElementWithClassAdded", onElementWithClassAdded);
   const requests: RawRequest[] = [];
   const test: TestLibrary = { kvl, requests, answers };
   kvl.data.getRawData = (url?: unknown, parameters?: unknown, callback?: Handler) => {
