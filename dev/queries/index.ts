@@ -1,3 +1,4 @@
+import { accountQueries } from "./accounts";
 import { appStartQueries } from "./app-start";
 import { pushQueries } from "./push";
 import type { NamedQuery, WebMethod } from "./types";
@@ -5,6 +6,7 @@ import type { NamedQuery, WebMethod } from "./types";
 // One module per area; each adds its named queries here, with one line.
 export const namedQueries: Record<string, NamedQuery> = {
   ...appStartQueries,
+  ...accountQueries,
   ...pushQueries,
 };
 
