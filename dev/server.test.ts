@@ -14,7 +14,7 @@ let close: () => Promise<void>;
 function contentDir(): string {
   const dir = mkdtempSync(path.join(tmpdir(), "stand-in-content-"));
   cpSync(path.join(here, "fixtures"), dir, { recursive: true });
-  mkdirSync(path.join(dir, "records"));
+  mkdirSync(path.join(dir, "records"), { recursive: true });
   writeFileSync(path.join(dir, "records", "notes.json"), JSON.stringify([{ text: "seeded" }]));
   return dir;
 }
@@ -54,7 +54,7 @@ beforeAll(async () => {
   close = started.close;
 });
 
-afterAll(() => close());
+afterAll(() => close?.());
 beforeEach(() => post("/__control/reset", ""));
 
 describe("the back-end handlers", () => {
