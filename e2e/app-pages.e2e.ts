@@ -168,6 +168,21 @@ describe("the home route", () => {
     expect(errors.filter((error) => !error.startsWith("Failed to load resource"))).toEqual([]);
     await page.context().close();
   });
+  it("opens the active child's profile from the rewards tile", async () => {
+    const { page } = await openApp();
+    await page.evaluate(() => {
+      const tavro = (window as any).tavro;
+      if (tavro) tavro.settings.activeChild = 1;
+    });
+    const expected = await page.evaluate(
+      () => `/profile-detail/?kid=${(window as any).tavro?.settings.activeChild ?? 0}`,
+    );
+    await page.evaluate(() =>
+      document.querySelector<HTMLElement>(".view-main .page-current .rewards-tile")?.click(),
+    );
+    expect(await settledOn(page, expected)).toBe("profile-detail");
+    await page.context().close();
+  });
 });
 
 describe("the back button", () => {
