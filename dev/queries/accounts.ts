@@ -91,9 +91,13 @@ export function accountAnswer(row: AccountRow) {
   };
 }
 
-/** What "GET_KIDS" answers of a child: `rewardsObject` is the JSON text of its reward list. */
-export function kidAnswer(row: KidRow) {
+/**
+ * What "GET_KIDS" answers of a child: `rewardsObject` is the JSON text of its reward list, `index`
+ * its place in the account's list (the app's route query `kid`), for the templates' links.
+ */
+export function kidAnswer(row: KidRow, index: number) {
   return {
+    index,
     childHash: row.childHash,
     unique_id: row.childHash,
     firstname: row.firstname,
@@ -101,6 +105,7 @@ export function kidAnswer(row: KidRow) {
     birthdateDutchFormat: dutchDate(row.birthdate),
     gender: row.gender,
     genderString: row.gender === 2 ? "Girl" : "Boy",
+    isGirl: row.gender === 2,
     starttraining: row.starttraining,
     starttrainingDutchFormat: dutchDate(row.starttraining),
     useRewards: row.useRewards,
