@@ -1,5 +1,19 @@
+import { accountManagement, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
-import type { AlarmRecord } from "./alarm-record";
+import { type AlarmRecord, storeDefaults } from "./alarm-record";
 
-/** Stores one alarm on the back end. */
-export async function setAlarm(_controller: Tavro, _alarmSettings: AlarmRecord): Promise<void> {}
+/** Flags travel as 1 and 0; every other value goes as it is. */
+function withFlagsAsNumbers(record: AlarmRecord): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(record).map(([field, value]) => [
+      field,
+      typeof value === "boolean" ? Number(value) : value,
+    ]),
+  );
+}
+
+/** Stores one alarm on the back end; completes once it has answered, whatever the answer. */
+export async function setAlarm(_controller: Tavro, alarmSettings: AlarmRecord): Promise<void> {
+  const request = { ...storeDefaults(accountManagement().userHash), ...alarmSettings };
+  await kvl().data.getJsonAsync("setAlarm", withFlagsAsNumbers(request), true);
+}

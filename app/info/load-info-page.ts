@@ -1,8 +1,57 @@
+import { frameworkApp, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
+import { byId, pageInSetup } from "../framework/adapter";
 
-/** Fills an information screen with a preloaded content page. */
+/** What the back end answers in place of a content page it does not have. */
+export const missingPageMarker = "<!-- HTML kon niet worden gevonden. Ongeldige pageid.-->";
+
+const goBackDelayMs = 500;
+
+/** The record of a preloaded template or content page. */
+interface StoredPage {
+  get(tryUpdateIfNeeded?: boolean): Promise<string>;
+}
+
+/** Leaves the screen that had nothing to show, unless the parent has already left it. */
+function goBackSoon(screen: HTMLElement | null): void {
+  setTimeout(() => {
+    if (screen && !screen.isConnected) return;
+    frameworkApp().views.current?.router.back({ animate: false });
+  }, goBackDelayMs);
+}
+
+function recordOf(templateName: string): StoredPage | undefined {
+  const templates = kvl().templating?.templates as Record<string, StoredPage> | undefined;
+  return templates && Object.hasOwn(templates, templateName) ? templates[templateName] : undefined;
+}
+
+/**
+ * Fills an information screen with a preloaded content page, loading it again when its lifetime has
+ * passed; a missing or empty page sends the screen back. Never fails.
+ */
 export async function loadInfoPage(
   _controller: Tavro,
-  _templateName: string,
-  _idOfElementToFill = "information-content",
-): Promise<void> {}
+  templateName: string,
+  idOfElementToFill = "information-content",
+): Promise<void> {
+  try {
+    // Taken now: the framework keeps earlier screens with the same id in the document.
+    const screen = pageInSetup();
+    const target = byId(idOfElementToFill);
+    const record = recordOf(templateName);
+    if (!record) {
+      console.warn("No such template");
+      goBackSoon(screen);
+      return;
+    }
+    const markup = await record.get();
+    if (!markup || markup.includes(missingPageMarker)) {
+      goBackSoon(screen);
+      return;
+    }
+    // The parent may have left the screen while the page loaded.
+    if (target?.isConnected) target.innerHTML = markup;
+  } catch (error) {
+    console.warn("[tavro] showing the information page failed", error);
+  }
+}

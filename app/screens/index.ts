@@ -1,3 +1,5 @@
+import { alarmEditorHandlers } from "../alarms/alarm-editor";
+import { buildCalendarScreen } from "../calendar/calendar-screen";
 import type { RouteHandlers } from "../framework/types";
 
 /**
@@ -13,4 +15,7 @@ export type ScreenName =
   | "profileEdit"
   | "rewardsEdit";
 
-export const screenHandlers: Partial<Record<ScreenName, RouteHandlers>> = {};
+export const screenHandlers: Partial<Record<ScreenName, RouteHandlers>> = {
+  calendar: { pageMounted: buildCalendarScreen },
+  dayAlarmEdit: alarmEditorHandlers,
+};

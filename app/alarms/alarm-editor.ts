@@ -1,0 +1,55 @@
+import { frameworkApp } from "../controller/globals";
+import type { PageEventHandler, RouteHandlers } from "../framework/types";
+import { plainTranslation } from "./translated";
+
+const twoDigits = (count: number) => Array.from({ length: count }, (_, n) => String(n).padStart(2, "0"));
+
+/** The part of the framework's wheel picker the alarm screens use. */
+export interface TimeWheel {
+  setValue(values: string[]): void;
+  getValue(): string[] | undefined;
+}
+
+/** The edit screen's time wheel, found again by its class. */
+export function timeWheelOf(page: ParentNode): TimeWheel | undefined {
+  const wheel = page.querySelector(".picker");
+  return wheel ? (frameworkApp().picker.get(wheel) as TimeWheel | undefined) : undefined;
+}
+
+export function dayToggles(page: ParentNode): HTMLInputElement[] {
+  return Array.from(page.querySelectorAll<HTMLInputElement>('.day-picker input[type="checkbox"]'));
+}
+
+function createTimeWheel(page: HTMLElement): void {
+  const containerEl = page.querySelector("#picker-time-container");
+  if (!containerEl) return;
+  const now = new Date();
+  frameworkApp().picker.create({
+    containerEl,
+    inputEl: page.querySelector("#picker-time"),
+    toolbar: false,
+    rotateEffect: true,
+    // The columns scroll natively, so the mouse wheel turns them.
+    value: [String(now.getHours()).padStart(2, "0"), String(now.getMinutes()).padStart(2, "0")],
+    formatValue: (values: string[]) => values.join(":"),
+    cols: [{ values: twoDigits(24) }, { divider: true, content: ":" }, { values: twoDigits(60) }],
+  });
+}
+
+/** A change of any day toggle writes the chosen days, in page order, into the read-only day field. */
+function summariseDaysOnChange(page: HTMLElement): void {
+  const dayField = page.querySelector<HTMLInputElement>("#day-picker");
+  page.querySelector(".day-picker")?.addEventListener("change", () => {
+    if (!dayField) return;
+    const chosen = dayToggles(page).filter((toggle) => toggle.checked);
+    dayField.value = chosen.map((toggle) => plainTranslation(toggle.value)).join("/");
+  });
+}
+
+const mounted: PageEventHandler = (_event, page) => {
+  createTimeWheel(page.el);
+  summariseDaysOnChange(page.el);
+};
+
+/** The alarm edit screen's page handlers: its time wheel and its day field are made when it is mounted. */
+export const alarmEditorHandlers: RouteHandlers = { pageMounted: mounted };
