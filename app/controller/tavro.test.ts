@@ -6,20 +6,21 @@ import { fakeLibrary, installGlobals } from "./testing/fakes";
 const config: AppConfig = { serviceUrl: "/", autoLoginHash: "hash", pushWooshAppId: "", fcmSenderId: "" };
 let removeGlobals = () => {};
 
-function controllerFor(query: Record<string, string>): Tavro {
+function controllerFor(query: Record<string, string>, autoLoginHash = config.autoLoginHash): Tavro {
   removeGlobals = installGlobals({ kvl: fakeLibrary([], { query }).kvl });
-  return new Tavro(config);
+  return new Tavro({ ...config, autoLoginHash });
 }
 
 afterEach(() => removeGlobals());
 
 describe("Tavro", () => {
   it.each([
-    [{ autologin: "true" }, true],
-    [{ autologin: "1" }, false],
-    [{}, false],
-  ])("page query %j gives autoLogin %s", (query, autoLogin) => {
-    expect(controllerFor(query).settings.autoLogin).toBe(autoLogin);
+    [{ autologin: "true" }, "hash", true],
+    [{ autologin: "1" }, "hash", false],
+    [{}, "hash", false],
+    [{ autologin: "true" }, "", false],
+  ])("page query %j with the account key %j gives autoLogin %s", (query, key, autoLogin) => {
+    expect(controllerFor(query, key).settings.autoLogin).toBe(autoLogin);
   });
 
   it.each([

@@ -37,7 +37,8 @@ export class Tavro {
   constructor(private readonly config: AppConfig) {
     const query = kvl().querystring;
     this.settings = {
-      autoLogin: query.getValue("autologin") === "true",
+      // Without a configured key there is nobody to log in as.
+      autoLogin: query.getValue("autologin") === "true" && config.autoLoginHash !== "",
       autoLoginHash: config.autoLoginHash,
       startView: "",
       startPage: "",
