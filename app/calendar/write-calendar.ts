@@ -1,9 +1,12 @@
 import type { Tavro } from "../controller/tavro";
+import { writeForActiveChild } from "./save-night";
 
 /** Writes one night of the active child. */
-export async function writeCalendar(
-  _controller: Tavro,
-  _date: Date,
-  _bedwettingAlarmWasOn: boolean,
-  _nightType: string,
-): Promise<void> {}
+export function writeCalendar(
+  controller: Tavro,
+  date: Date,
+  bedwettingAlarmWasOn: boolean,
+  nightType: string,
+): Promise<void> {
+  return writeForActiveChild(controller, date, bedwettingAlarmWasOn, nightType);
+}

@@ -1,4 +1,59 @@
+import type { KvlTemplate } from "../../library/Plugins/Templating/KvlTemplate";
+import { activeChildHash } from "../calendar/active-child";
+import { frameworkApp, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
+import { setPopupCloseHandler } from "../framework/adapter";
+import type { ModalInstance } from "../framework/types";
+import { type BadgeRecord, type BadgeRow, badgeRecordOf } from "./badge-record";
+import { showRewardScreen } from "./reward-screen";
 
-/** Asks the back end for newly earned rewards and shows the badge pop-up when one is due. */
-export async function checkRewards(_controller: Tavro): Promise<void> {}
+const badgePopup = ".popup-reward";
+
+async function dueBadge(childHash: string): Promise<BadgeRow | undefined> {
+  const answer = await kvl().data.getJsonAsync("CHECK_REWARDS", { childHash }, true);
+  const row = Array.isArray(answer) ? answer[0] : undefined;
+  return row !== null && typeof row === "object" ? (row as BadgeRow) : undefined;
+}
+
+/** The badge template rendered with the record; nothing when the record is not registered yet. */
+async function renderBadge(badge: BadgeRecord): Promise<string | undefined> {
+  const record = kvl().templating?.templates?.notificationBadge as KvlTemplate | undefined;
+  if (!record) return undefined;
+  record.templateDataOrXhrRequest = badge;
+  await record.get();
+  return record.getWithUpdatedData();
+}
+
+function writeBadgeText(popup: ModalInstance, badge: BadgeRecord): void {
+  const text = popup.el.querySelector(".popup-close p");
+  if (!text) return;
+  const description = kvl().translations?.getTranslation(String(badge.badgeDescr ?? "")) ?? "";
+  text.innerHTML = `${description}<br><span class="kvl-translate-inner">View your new badge!</span>`;
+}
+
+/**
+ * Asks the back end whether the active child earned a badge and, when one is due, shows the badge
+ * pop-up; closing it leads to the reward screen. Never fails towards its caller.
+ */
+export async function checkRewards(controller: Tavro): Promise<void> {
+  try {
+    const childHash = activeChildHash(controller);
+    const row = childHash ? await dueBadge(childHash) : undefined;
+    if (!row) {
+      console.log("No rewards availible");
+      return;
+    }
+    const badge = badgeRecordOf(row);
+    console.log("Result: ", badge);
+    console.log(`Child gets '${badge.reward}' for scoring badge '${badge.badgeName}'`);
+    const content = await renderBadge(badge);
+    if (content === undefined) return;
+    const popup = frameworkApp().popup.open(badgePopup);
+    if (!popup) return;
+    writeBadgeText(popup, badge);
+    // A later badge replaces this one's close handler, so one closing leads to one screen.
+    setPopupCloseHandler(popup, () => void showRewardScreen(controller, badge, content));
+  } catch (error) {
+    console.warn("[tavro] the rewards check failed", error);
+  }
+}

@@ -1,0 +1,22 @@
+import { kvl } from "../controller/globals";
+
+/** A translated list of names, "," between them; a missing translation is one name, the key. */
+export function translatedList(key: string): string[] {
+  const text = kvl().translations?.getTranslation(key, false) ?? key;
+  return String(text).split(",");
+}
+
+/** The month's name, or its number (1-12) where the list is too short. */
+export function monthName(monthNames: readonly string[], month: number): string {
+  return monthNames[month] ?? String(month + 1);
+}
+
+/** The weekday's name (Sunday = 0), or its number in brackets where the list is too short. */
+export function dayName(dayNames: readonly string[], weekday: number): string {
+  return dayNames[weekday] ?? `(${weekday})`;
+}
+
+/** The month and four-digit year, as the toolbar shows them. */
+export function monthTitle(monthNames: readonly string[], month: number, year: number): string {
+  return `${monthName(monthNames, month)} ${year}`;
+}
