@@ -6,6 +6,7 @@ import { getItemsHandler } from "./handlers/get-items";
 import { jsonHandler } from "./handlers/json";
 import { languagesHandler } from "./handlers/languages";
 import { partialHandler } from "./handlers/partial";
+import { sendPdfHandler } from "./handlers/send-pdf";
 import { templateHandler } from "./handlers/template";
 import { webMethodHandler } from "./handlers/webmethod";
 
@@ -20,6 +21,7 @@ export function kvcHandlers(testMode: boolean): KvcHandler[] {
     getItemsHandler,
     convertHandler,
     webMethodHandler,
+    sendPdfHandler,
   ];
   return testMode ? [...handlers, echoHandler] : handlers;
 }

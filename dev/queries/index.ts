@@ -1,5 +1,7 @@
 import { accountQueries } from "./accounts";
+import { alarmQueries } from "./alarms";
 import { appStartQueries } from "./app-start";
+import { profileQueries } from "./profiles";
 import { pushQueries } from "./push";
 import type { NamedQuery, WebMethod } from "./types";
 
@@ -8,6 +10,8 @@ export const namedQueries: Record<string, NamedQuery> = {
   ...appStartQueries,
   ...accountQueries,
   ...pushQueries,
+  ...profileQueries,
+  ...alarmQueries,
 };
 
 // Web methods, by method name; one line per area as above.
