@@ -2,6 +2,7 @@ import { accountQueries } from "./accounts";
 import { alarmQueries } from "./alarms";
 import { appStartQueries } from "./app-start";
 import { profileQueries } from "./profiles";
+import { profileQueries } from "./profiles";
 import { pushQueries } from "./push";
 import type { NamedQuery, WebMethod } from "./types";
 
@@ -10,6 +11,7 @@ export const namedQueries: Record<string, NamedQuery> = {
   ...appStartQueries,
   ...accountQueries,
   ...pushQueries,
+  ...profileQueries,
   ...profileQueries,
   ...alarmQueries,
 };
