@@ -2,7 +2,6 @@ import { accountQueries } from "./accounts";
 import { alarmQueries } from "./alarms";
 import { appStartQueries } from "./app-start";
 import { profileQueries } from "./profiles";
-import { profileQueries } from "./profiles";
 import { pushQueries } from "./push";
 import type { NamedQuery, WebMethod } from "./types";
 
@@ -11,7 +10,6 @@ export const namedQueries: Record<string, NamedQuery> = {
   ...appStartQueries,
   ...accountQueries,
   ...pushQueries,
-  ...profileQueries,
   ...profileQueries,
   ...alarmQueries,
 };
