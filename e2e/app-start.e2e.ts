@@ -26,6 +26,9 @@ async function startUpDone(page: Page): Promise<void> {
 const openDialogs = (page: Page) =>
   page.evaluate(() => document.querySelectorAll(".dialog.modal-in, .dialog-backdrop.backdrop-in").length);
 
+/** The seeded demo account of the stand-in, as the back end hands its key out: URL-encoded. */
+const demoUserHash = "VGF2cm9EZW1vS2V5%2BZm9yL2RldmVsb3BlcnMvMDE";
+
 const termsShown = (page: Page) => page.locator(".popup-terms.modal-in").count();
 
 beforeAll(async () => {
@@ -43,28 +46,50 @@ beforeEach(async () => {
 });
 
 describe("the app starting in a phone-sized browser", () => {
-  it("asks for the encryption record, the language and its translations first, and leaves no dialog open", async () => {
+  it("asks for the encryption record, the language and its translations, then preloads, leaving no dialog open", async () => {
     const { page, console: lines, errors } = await openPage(browser, standIn.url);
     await startUpDone(page);
     const requests = await received();
-    expect(requests.slice(0, 3).map((r) => `${r.handler} ${r.name}`)).toEqual([
+    expect(requests.slice(0, 4).map((r) => `${r.handler} ${r.name}`)).toEqual([
       "json.kvc GET_ENCRYPTION",
       "json.kvc getLanguageInfoByCode",
       "languages.kvc engels",
+      "template.kvc setup-summary",
     ]);
     expect(requests[1].params.languageCode).toBe("en");
-    // The account is loaded before the server templates and content pages are.
-    const names = requests.map((r) => r.name);
-    const firstPreload = requests.findIndex(
-      (r) => r.handler === "template.kvc" || r.handler === "cmspage.kvc",
-    );
-    for (const query of ["GET_ACCOUNT", "GET_KIDS"]) {
-      if (names.includes(query) && firstPreload >= 0) expect(names.indexOf(query)).toBeLessThan(firstPreload);
-    }
     expect(lines.indexOf("log: Busy")).toBeLessThan(lines.indexOf("log: Idle"));
     expect(await openDialogs(page)).toBe(0);
+    expect(await page.locator(".login-screen.modal-in").count()).toBe(1);
     const body = await page.evaluate(() => ({ ...document.body.dataset }));
     expect(body.moduleId).not.toBe("");
+    expect(errors).toEqual([]);
+  });
+
+  it("loads the account of a parent who is logged in before the preload, and shows the home page", async () => {
+    const { page, errors } = await openPage(browser, standIn.url);
+    await startUpDone(page);
+    await page.evaluate((hash) => {
+      const cookie = (window as any).kvl.storage.cookie;
+      cookie.set("userHash", hash, -1);
+      cookie.set("terms-accepted", "1");
+    }, demoUserHash);
+    await fetch(`${standIn.url}__control/reset`, { method: "POST" });
+    await page.reload();
+    await startUpDone(page);
+    const order = (await received()).map((r) => r.name);
+    const preload = order.indexOf("setup-summary");
+    expect(order.slice(0, 5)).toEqual([
+      "GET_ENCRYPTION",
+      "getLanguageInfoByCode",
+      "engels",
+      "GET_ACCOUNT",
+      "GET_KIDS",
+    ]);
+    expect(preload).toBeGreaterThan(order.indexOf("GET_KIDS"));
+    await page.waitForFunction(() => document.querySelector(".login-screen.modal-in") === null);
+    expect(await page.locator('.page[data-name="home"] .title').first().innerText()).toBe("Sam");
+    expect(await termsShown(page)).toBe(0);
+    expect(await openDialogs(page)).toBe(0);
     expect(errors).toEqual([]);
   });
 
