@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { reloadPage } from "./page-reload";
+import { type AppScope, appScope, showMainPageLoginScreen } from "./testing/app-scope";
+
+vi.mock("./page-reload", () => ({ reloadPage: vi.fn() }));
+
+let scope: AppScope;
+
+const account = { userId: 1001, firstname: "Anne", emailfirst: "anne@x.nl", notifications: true };
+const kidRows = [
+  { childHash: "c1", firstname: "Sam", rewardsObject: '[{"description":"Zoo"}]' },
+  { childHash: "c2", firstname: "Noor", rewardsObject: "not json" },
+];
+
+function setUp(settings = {}) {
+  scope = appScope(settings);
+  scope.answers.GET_ACCOUNT = (params) => (params.userHash ? [account] : []);
+  scope.answers.GET_KIDS = kidRows;
+}
+
+const storeRecord = (userHash: string) => scope.kvl.storage.indexedDb.setAsync("tavro_user_hash", userHash);
+const storedRecord = () => scope.kvl.storage.indexedDb.getAsync("tavro_user_hash", null);
+const cookie = () => scope.kvl.storage.cookie.get("userHash");
+const queriesSent = () => scope.sent.map((query) => `${query.name} ${query.params.userHash ?? ""}`.trim());
+
+beforeEach(() => {
+  sessionStorage.clear();
+  vi.mocked(reloadPage).mockClear();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  setUp();
+});
+
+afterEach(() => scope.cleanUp());
+
+describe("account load", () => {
+  it.each([
+    ["the cookie", { cookie: "H%2Bc", record: "other" }, {}, "H%2Bc"],
+    ["the settings record when the cookie is empty", { cookie: "", record: "H%2Br" }, {}, "H%2Br"],
+    [
+      "the configured key with auto-login",
+      { cookie: "H%2Bc", record: "" },
+      { autoLogin: true, autoLoginHash: "AUTO" },
+      "AUTO",
+    ],
+    [
+      "the configured key with auto-login and nothing stored",
+      { cookie: "", record: "" },
+      { autoLogin: true, autoLoginHash: "AUTO" },
+      "AUTO",
+    ],
+  ])("logs in with %s", async (_case, stored, settings, expected) => {
+    setUp(settings);
+    if (stored.cookie) scope.kvl.storage.cookie.set("userHash", stored.cookie, -1);
+    if (stored.record) await storeRecord(stored.record);
+    expect(await scope.accountManagement.initSetupObject()).toBe(true);
+    expect(scope.accountManagement).toMatchObject({ isLoggedIn: true, userHash: expected });
+    expect(queriesSent()).toEqual([`GET_ACCOUNT ${expected}`, `GET_KIDS ${expected}`]);
+  });
+
+  it("puts the record's key back into the cookie", async () => {
+    await storeRecord("H%2Br");
+    await scope.accountManagement.initSetupObject();
+    expect(cookie()).toBe("H%2Br");
+  });
+
+  it("with no key anywhere is logged out, asks nothing and writes an empty cookie", async () => {
+    expect(await scope.accountManagement.initSetupObject()).toBe(true);
+    expect(scope.accountManagement.isLoggedIn).toBe(false);
+    expect(scope.sent).toEqual([]);
+    expect(document.cookie).toMatch(/(^|; )userHash=(;|$)/);
+  });
+
+  it("makes the account with its children, rewards parsed, the set-up object", async () => {
+    await storeRecord("H1");
+    await scope.accountManagement.initSetupObject();
+    expect(scope.tavro.setupObject).toEqual({
+      ...account,
+      kids: [
+        { childHash: "c1", firstname: "Sam", rewardsObject: [{ description: "Zoo" }] },
+        { childHash: "c2", firstname: "Noor", rewardsObject: {} },
+      ],
+    });
+  });
+
+  it("gives an account without children when the children's query fails", async () => {
+    scope.answers.GET_KIDS = [];
+    await storeRecord("H1");
+    await scope.accountManagement.initSetupObject();
+    expect(scope.tavro.setupObject.kids).toEqual([]);
+  });
+
+  it("shows the account record on the console only while debugging", async () => {
+    await storeRecord("SECRET%2Bkey");
+    await scope.accountManagement.initSetupObject();
+    const logged = () => JSON.stringify(vi.mocked(console.log).mock.calls);
+    expect(logged()).not.toMatch(/SECRET|anne@x\.nl|Tavro setup object/);
+    scope.kvl.debug.enable();
+    await scope.accountManagement.initSetupObject();
+    expect(logged()).toContain("Tavro setup object");
+  });
+});
+
+describe("a failed account load", () => {
+  beforeEach(() => {
+    scope.answers.GET_ACCOUNT = [];
+  });
+
+  it("alerts, shows the splash screen and reloads with the cookie gone and the key kept in the record", async () => {
+    scope.kvl.storage.cookie.set("userHash", "H%2Bc", -1);
+    expect(await scope.accountManagement.initSetupObject()).toBe(false);
+    expect(scope.alerts()).toEqual(["Kan data niet ophalen"]);
+    expect(scope.kvl.app.showSplash).toHaveBeenCalledOnce();
+    expect(reloadPage).toHaveBeenCalledOnce();
+    expect(cookie()).toBe("");
+    expect(await storedRecord()).toBe("H%2Bc");
+    expect(queriesSent()).toEqual(["GET_ACCOUNT H%2Bc"]);
+  });
+
+  it("reloads three times in a row at most, then stays with the alert and the key", async () => {
+    await storeRecord("H1");
+    for (let start = 1; start <= 5; start++) await scope.accountManagement.initSetupObject();
+    expect(reloadPage).toHaveBeenCalledTimes(3);
+    expect(scope.alerts()).toHaveLength(5);
+    expect(await storedRecord()).toBe("H1");
+  });
+
+  it("counts anew after a load that succeeds", async () => {
+    await storeRecord("H1");
+    for (let start = 1; start <= 3; start++) await scope.accountManagement.initSetupObject();
+    scope.answers.GET_ACCOUNT = [account];
+    await scope.accountManagement.initSetupObject();
+    scope.answers.GET_ACCOUNT = [];
+    await scope.accountManagement.initSetupObject();
+    expect(reloadPage).toHaveBeenCalledTimes(4);
+  });
+
+  it("keeps the cookie when the settings database cannot hold the key", async () => {
+    (window as unknown as { indexedDB: unknown }).indexedDB = undefined;
+    scope.kvl.storage.cookie.set("userHash", "H%2Bc", -1);
+    await scope.accountManagement.initSetupObject();
+    expect(reloadPage).toHaveBeenCalledOnce();
+    expect(cookie()).toBe("H%2Bc");
+  });
+});
+
+describe("account creation", () => {
+  const kid = (firstname: string) => ({
+    firstname,
+    birthdate: "2018-05-01",
+    gender: 2,
+    starttraining: "2024-01-08",
+    rewards: [{ description: "Ice & cream" }, { description: "" }],
+  });
+
+  function fillAccountStep(name: string, email: string, notifications: boolean) {
+    showMainPageLoginScreen();
+    const input = (id: string) => document.getElementById(id) as HTMLInputElement;
+    input("kvcc_firstname").value = name;
+    input("kvcc_emailfirst").value = email;
+    input("kvc_notifications").checked = notifications;
+    scope.tavro.setupObject = { firstname: name.trim(), kids: [kid("Anne & Bob"), kid("Kim")] };
+  }
+
+  beforeEach(() => {
+    scope.answers.createNewAccount = [{ userId: 77 }];
+    scope.answers.login = [{ id: "K%2Bey%3D" }];
+  });
+
+  it("sends the typed texts escaped, the address trimmed, then each child in order, then logs in", async () => {
+    fillAccountStep(" Anne & Bob ", " a+b@x.nl ", false);
+    expect(await scope.accountManagement.createNewAccount()).toBe(true);
+    expect(scope.sent.map((query) => query.name)).toEqual([
+      "createNewAccount",
+      "createNewAccountKids",
+      "createNewAccountKids",
+      "login",
+    ]);
+    const [created, firstKid, secondKid, login] = scope.sent.map((query) => query.params);
+    expect(created).toEqual({
+      firstname: "%20Anne%20%26%20Bob%20",
+      emailfirst: "a%2Bb%40x.nl",
+      password: expect.stringMatching(/^[0-9a-f]{48}$/),
+      notifications: false,
+    });
+    expect(firstKid).toEqual({
+      firstname: "Anne%20%26%20Bob",
+      birthdate: "2018-05-01",
+      gender: 2,
+      rewards: encodeURIComponent('[{"description":"Ice & cream"},{"description":""}]'),
+      rewardNotifications: 1,
+      userId: 77,
+      starttraining: "2024-01-08",
+    });
+    expect(secondKid.firstname).toBe("Kim");
+    expect(login).toEqual({ kvc_username: "a%2Bb%40x.nl" });
+  });
+
+  it("keeps the back end's key as it came, in the cookie and the settings record", async () => {
+    fillAccountStep("Anne", "anne@x.nl", true);
+    await scope.accountManagement.createNewAccount();
+    expect(cookie()).toBe("K%2Bey%3D");
+    await vi.waitFor(async () => expect(await storedRecord()).toBe("K%2Bey%3D"));
+  });
+
+  it("makes a new password each time and never writes it to the console", async () => {
+    fillAccountStep("Anne", "anne@x.nl", true);
+    await scope.accountManagement.createNewAccount();
+    await scope.accountManagement.createNewAccount();
+    const [first, second] = scope.sent
+      .filter((q) => q.name === "createNewAccount")
+      .map((q) => q.params.password);
+    expect(first).not.toBe(second);
+    const consoleText = JSON.stringify(vi.mocked(console.log).mock.calls);
+    expect(consoleText).not.toContain(String(first));
+  });
+
+  it("without an account row alerts and sends no child and no login", async () => {
+    scope.answers.createNewAccount = [];
+    fillAccountStep("Anne", "anne@x.nl", true);
+    expect(await scope.accountManagement.createNewAccount()).toBe(false);
+    expect(scope.sent.map((query) => query.name)).toEqual(["createNewAccount"]);
+    expect(scope.alerts()).toEqual(["AlertAccountNotCreated"]);
+  });
+
+  it("without a login row alerts and stores no key", async () => {
+    scope.answers.login = [];
+    fillAccountStep("Anne", "anne@x.nl", true);
+    expect(await scope.accountManagement.createNewAccount()).toBe(false);
+    expect(scope.alerts()).toEqual(["AlertLoginFailed"]);
+    expect(cookie()).toBe("");
+  });
+});
