@@ -1,8 +1,10 @@
 import { accountQueries } from "./accounts";
 import { alarmQueries } from "./alarms";
 import { appStartQueries } from "./app-start";
+import { calendarQueries } from "./calendar";
 import { profileQueries } from "./profiles";
 import { pushQueries } from "./push";
+import { rewardQueries } from "./rewards";
 import type { NamedQuery, WebMethod } from "./types";
 
 // One module per area; each adds its named queries here, with one line.
@@ -12,6 +14,8 @@ export const namedQueries: Record<string, NamedQuery> = {
   ...pushQueries,
   ...profileQueries,
   ...alarmQueries,
+  ...calendarQueries,
+  ...rewardQueries,
 };
 
 // Web methods, by method name; one line per area as above.
