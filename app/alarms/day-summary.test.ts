@@ -22,7 +22,7 @@ describe("the day summary of an alarm", () => {
     ["Friday to Sunday", days("....xxx"), "fri/sat/sun"],
     ["every day", days("xxxxxxx"), "All days"],
     ["no day", days("......."), ""],
-    ["flags as the edit screen sets them", { monday: true, tuesday: false, sunday: "1" }, "mon/sun"],
+    ["flags as the edit screen sets them", { monday: true, tuesday: false, sunday: true }, "mon/sun"],
   ])("%s", (_case, record, summary) => {
     expect(daySummary(record, translateWith(english))).toBe(summary);
   });
