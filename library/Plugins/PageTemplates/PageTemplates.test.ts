@@ -171,13 +171,13 @@ describe("loading", () => {
       `data-pt-source="Nights" data-pt-source-parameters="{year: 2020, n: ++ptSeen}"`,
     );
     const templates = plugin();
-    const created = templates.create("a");
+    templates.create("a");
     await flushRequests();
     templates.reloadAll();
     await flushRequests();
     const bodies = backEnd.requests.map((request) => String(request.body));
     expect(bodies).toEqual(["year=2020&n=1&trace=false&templatename=Nights", bodies[0]]);
-    expect(created && created.sourceParameters).toEqual({ year: 2020, n: 1 });
+    expect(templates.templates.a.sourceParameters).toEqual({ year: 2020, n: 1 });
   });
 
   it("sends an empty record after parameters that do not evaluate", () => {
@@ -322,7 +322,7 @@ describe("getStringAsObject", () => {
     page.ptData = scope.ptData;
     plugin();
     document.body.innerHTML = pair("a", `data-pt-no-autoload="true"`);
-    const made = kvl.pageTemplates.create("a");
-    expect(made && made.getStringAsObject(text)).toEqual(expected);
+    kvl.pageTemplates.create("a");
+    expect(kvl.pageTemplates.templates.a.getStringAsObject(text)).toEqual(expected);
   });
 });
