@@ -1,0 +1,271 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { launchBrowser, openPage, type StandIn, startStandIn } from "./harness";
+import { type Received, standInControl } from "./stand-in-control";
+
+let standIn: StandIn;
+let browser: Browser;
+let control: ReturnType<typeof standInControl>;
+
+const alerts = {
+  AlertValidName: "Please fill in your name (at least two letters).",
+  AlertValidMailAddress: "Please fill in a valid e-mail address.",
+  AlertValidBirthdate: "Please pick your child's birthday; it cannot lie in the future.",
+  AlertMoreRewardsNeeded:
+    "With app rewards, please fill in all nine rewards, or switch app rewards off for now.",
+};
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+  control = standInControl(standIn);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+beforeEach(async () => {
+  await control.reset();
+});
+
+/** Start-up has ended: the terms are up and no dialog is. The parent accepts the terms. */
+async function acceptTerms(page: Page): Promise<void> {
+  await page.waitForSelector(".popup-terms.modal-in .accept-terms");
+  await page.waitForFunction(() => document.querySelector(".dialog.modal-in") === null);
+  await page.click(".popup-terms .accept-terms");
+  await page.waitForSelector(".popup-terms", { state: "hidden" });
+}
+
+const visibleStep = (page: Page) =>
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll<HTMLElement>(".setup-step")).find(
+        (step) => step.style.display !== "none",
+      )?.id,
+  );
+
+/** Taps "Continue..." on the step on screen. */
+async function carryOn(page: Page): Promise<void> {
+  await page.click(`#${await visibleStep(page)} .button.next`);
+}
+
+/** Waits for the alert, reads it and taps it away. */
+async function answerAlert(page: Page): Promise<string> {
+  const dialog = page.locator(".dialog.modal-in");
+  const text = (await dialog.locator(".dialog-text").textContent()) ?? "";
+  await dialog.locator(".dialog-button").click();
+  await page.waitForFunction(() => document.querySelector(".dialog.modal-in") === null);
+  return text;
+}
+
+async function stepReached(page: Page, step: string): Promise<void> {
+  await page.waitForFunction((id) => document.getElementById(id)?.style.display === "", step);
+}
+
+/** Picks the 15th of the current month in the date picker of the input, some years back or ahead. */
+async function pickDate(page: Page, input: string, years: number): Promise<void> {
+  await page.click(input);
+  const calendar = page.locator(".calendar.modal-in");
+  await calendar.waitFor();
+  const button = years < 0 ? ".calendar-prev-year-button" : ".calendar-next-year-button";
+  for (let i = 0; i < Math.abs(years); i++) {
+    const year = Number(await calendar.locator(".current-year-value").textContent());
+    await calendar.locator(button).click();
+    await page.waitForFunction(
+      (wanted) => document.querySelector(".calendar.modal-in .current-year-value")?.textContent === wanted,
+      String(year + Math.sign(years)),
+    );
+  }
+  await calendar.locator('.calendar-month-current .calendar-day[data-day="15"]').click();
+  await page.waitForFunction((id) => document.querySelector(id)?.hasAttribute("data-selected-date"), input);
+  await page.waitForSelector(".calendar.modal-in", { state: "detached" });
+}
+
+async function chooseGender(page: Page, gender: "Boy" | "Girl"): Promise<void> {
+  await page.click("#step-2 .smart-select");
+  const sheet = page.locator(".smart-select-sheet.modal-in");
+  await sheet.waitFor();
+  await sheet.locator("label.item-radio", { hasText: gender }).click();
+  await sheet.locator(".sheet-close").click();
+  await page.waitForSelector(".smart-select-sheet.modal-in", { state: "detached" });
+}
+
+async function fillChild(page: Page, name: string, gender: "Boy" | "Girl"): Promise<void> {
+  await page.fill("#kvcc_kids_firstname", name);
+  await pickDate(page, "#kvcc_kids_birthdate", -6);
+  await pickDate(page, "#kvcc_kids_trainingstartdate", 0);
+  await chooseGender(page, gender);
+}
+
+async function fillRewards(page: Page, count: number): Promise<void> {
+  const inputs = page.locator("#step-3 input.reward");
+  for (let i = 0; i < count; i++) await inputs.nth(i).fill(`Reward & treat ${i + 1}`);
+}
+
+const texts = (page: Page, selector: string) =>
+  page.$$eval(selector, (els) => els.map((el) => el.textContent?.trim() ?? ""));
+
+async function homeShows(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      document.querySelector('[data-name="home"] .title')?.textContent === wanted &&
+      !document.querySelector(".login-screen")?.classList.contains("modal-in"),
+    title,
+  );
+}
+
+const accountRequests = async (): Promise<Received[]> => {
+  const names = ["createNewAccount", "createNewAccountKids", "login"];
+  return (await control.received({ handler: "json.kvc" })).filter((request) => names.includes(request.name));
+};
+
+describe("the set-up wizard, as a parent taps through it", () => {
+  it("alerts on each bad input and keeps the step", async () => {
+    const { page } = await openPage(browser, standIn.url);
+    await acceptTerms(page);
+
+    await page.fill("#kvcc_firstname", "A");
+    await page.fill("#kvcc_emailfirst", "anne@x.nl");
+    await carryOn(page);
+    expect(await answerAlert(page)).toBe(alerts.AlertValidName);
+    await page.fill("#kvcc_firstname", "Anne & Bob");
+    await page.fill("#kvcc_emailfirst", "anne@x");
+    await carryOn(page);
+    expect(await answerAlert(page)).toBe(alerts.AlertValidMailAddress);
+    expect(await visibleStep(page)).toBe("step-1");
+    await page.fill("#kvcc_emailfirst", "anne@x.nl");
+    await carryOn(page);
+    await stepReached(page, "step-2");
+
+    await page.fill("#kvcc_kids_firstname", "Sam");
+    await pickDate(page, "#kvcc_kids_birthdate", 1);
+    await pickDate(page, "#kvcc_kids_trainingstartdate", 0);
+    await carryOn(page);
+    expect(await answerAlert(page)).toBe(alerts.AlertValidBirthdate);
+    await pickDate(page, "#kvcc_kids_birthdate", -6);
+    await carryOn(page);
+    await stepReached(page, "step-3");
+
+    await fillRewards(page, 8);
+    await carryOn(page);
+    expect(await answerAlert(page)).toBe(alerts.AlertMoreRewardsNeeded);
+    expect(await visibleStep(page)).toBe("step-3");
+    expect(await accountRequests()).toEqual([]);
+  });
+
+  it("creates the account with two children, reloads onto home and logs in by itself at the next start", async () => {
+    const { page, console: lines } = await openPage(browser, standIn.url);
+    await acceptTerms(page);
+
+    await page.fill("#kvcc_firstname", "  Anne & Bob ");
+    await page.fill("#kvcc_emailfirst", " A+B@X.nl ");
+    await carryOn(page);
+    await stepReached(page, "step-2");
+    await fillChild(page, "Sam", "Boy");
+    await carryOn(page);
+    await stepReached(page, "step-3");
+    expect(await page.textContent("#step-3 .card strong")).toBe("Sam's rewards");
+    await fillRewards(page, 9);
+    await carryOn(page);
+    await stepReached(page, "step-4");
+    expect(await texts(page, "#setupSummary .summary-email")).toEqual(["a+b@x.nl"]);
+
+    await page.click(".addAnother");
+    await stepReached(page, "step-2");
+    expect(await page.getAttribute(".toolbar .link.previous", "class")).toContain("disabled");
+    await fillChild(page, "Kim", "Girl");
+    await carryOn(page);
+    await stepReached(page, "step-3");
+    expect(await page.textContent("#step-3 .card strong")).toBe("Kim's rewards");
+    await page.click("#step-3 .toggle");
+    expect(await page.isChecked("#checkbox-rewards")).toBe(false);
+    await carryOn(page);
+    await stepReached(page, "step-4");
+    expect(await texts(page, "#setupSummary .summary-kid-name")).toEqual(["Sam", "Kim"]);
+    expect(await texts(page, "#setupSummary .summary-firstname")).toEqual(["Anne & Bob"]);
+
+    const reloaded = page.waitForEvent("load", { timeout: 15_000 });
+    await page.click(".finish");
+    await page.click(".finish", { force: true, noWaitAfter: true }).catch(() => {});
+    await reloaded;
+    await homeShows(page, "Sam");
+
+    const requests = await accountRequests();
+    expect(requests.map((request) => request.name)).toEqual([
+      "createNewAccount",
+      "createNewAccountKids",
+      "createNewAccountKids",
+      "login",
+    ]);
+    const [account, sam, kim, login] = requests.map((request) => request.params);
+    expect(account).toMatchObject({
+      firstname: "  Anne & Bob ",
+      emailfirst: "A+B@X.nl",
+      notifications: "true",
+    });
+    expect(account.password).toMatch(/^[0-9a-f]{48}$/);
+    const [{ userId }] = await control
+      .table("accounts")
+      .then((rows) => rows.filter((row) => row.firstname === "Anne & Bob"));
+    const day = /^\d{4}-\d{2}-\d{2}$/;
+    expect(sam).toMatchObject({
+      firstname: "Sam",
+      gender: "1",
+      rewardNotifications: "1",
+      userId: String(userId),
+    });
+    expect(sam.birthdate).toMatch(day);
+    expect(sam.starttraining).toMatch(day);
+    expect(JSON.parse(sam.rewards)).toEqual(
+      Array.from({ length: 9 }, (_, i) => ({ description: `Reward & treat ${i + 1}` })),
+    );
+    expect(kim).toMatchObject({ firstname: "Kim", gender: "2" });
+    expect(JSON.parse(kim.rewards)).toEqual(Array.from({ length: 9 }, () => ({ description: "" })));
+    expect(login).toEqual(expect.objectContaining({ kvc_username: "A+B@X.nl" }));
+    expect(lines.join("\n")).not.toContain(account.password);
+
+    const again = await page.context().newPage();
+    const secondStart: string[] = [];
+    again.on("console", (message) => secondStart.push(message.text()));
+    await again.goto(standIn.url);
+    await homeShows(again, "Sam");
+    expect(secondStart).not.toContain("Init setup wizard");
+    expect(await accountRequests()).toHaveLength(4);
+    const loads = await control.received({ handler: "json.kvc", name: "GET_ACCOUNT" });
+    expect(loads.length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe("a start whose account load fails", () => {
+  /** The stand-in's seeded demo account, its key as the back end hands it out. */
+  const demoUserHash = "VGF2cm9EZW1vS2V5%2BZm9yL2RldmVsb3BlcnMvMDE";
+
+  it("reloads three times, then stays with the alert, and logs in once the back end answers", async () => {
+    await control.fail({ name: "GET_ACCOUNT" });
+    const { page } = await openPage(browser, "about:blank");
+    // The cookie layer keeps values percent-escaped.
+    await page
+      .context()
+      .addCookies([{ name: "userHash", value: encodeURIComponent(demoUserHash), url: standIn.url }]);
+    await page.goto(standIn.url);
+    await expect
+      .poll(async () => (await control.received({ name: "GET_ACCOUNT" })).length, { timeout: 20_000 })
+      .toBe(4);
+    await page.waitForFunction(
+      () => document.querySelector(".dialog.modal-in .dialog-text")?.textContent === "Kan data niet ophalen",
+    );
+    const loadsSeen = (await control.received({ name: "GET_ACCOUNT" })).map(
+      (request) => request.params.userHash,
+    );
+    expect(loadsSeen).toEqual(Array(4).fill(decodeURIComponent(demoUserHash)));
+    await page.waitForTimeout(1000);
+    expect(await control.received({ name: "GET_ACCOUNT" })).toHaveLength(4);
+    expect(await page.isVisible(".dialog.modal-in")).toBe(true);
+
+    await control.reset();
+    await page.reload();
+    await homeShows(page, "Sam");
+  });
+});
