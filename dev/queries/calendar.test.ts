@@ -23,7 +23,7 @@ function service() {
       ...extra,
     });
   const month = (month: string, year: string, accountHash = "a+b/c=", childHash = "sam") =>
-    ask("Calendar_getMonth", { accountHash, childHash, month, year });
+    ask("Calendar_getMonth", { accountHash, childHash, month, year }) as Record<string, unknown>[];
   return { store, write, month };
 }
 
