@@ -1,6 +1,11 @@
 import { alarmEditorHandlers } from "../alarms/alarm-editor";
 import { buildCalendarScreen } from "../calendar/calendar-screen";
 import type { RouteHandlers } from "../framework/types";
+import { accountEditHandlers } from "../profiles/account-edit";
+import { childEditHandlers } from "../profiles/child-edit";
+import { profileDetailHandlers } from "../profiles/profile-detail";
+import { profilesListHandlers } from "../profiles/profiles-list";
+import { rewardsEditHandlers } from "../profiles/rewards-edit";
 
 /**
  * Page-event handlers of the screens whose behaviour lives outside the route table, by screen. The
@@ -18,4 +23,9 @@ export type ScreenName =
 export const screenHandlers: Partial<Record<ScreenName, RouteHandlers>> = {
   calendar: { pageMounted: buildCalendarScreen },
   dayAlarmEdit: alarmEditorHandlers,
+  profiles: profilesListHandlers,
+  profileDetail: profileDetailHandlers,
+  profileEditUser: accountEditHandlers,
+  profileEdit: childEditHandlers,
+  rewardsEdit: rewardsEditHandlers,
 };

@@ -1,0 +1,40 @@
+import { typed } from "../account/account-queries";
+import { alertTranslated } from "../account/wizard-alert";
+import { accountManagement, kvl, tavro } from "../controller/globals";
+import type { PageData, PageEventHandler, RouteHandlers } from "../framework/types";
+import { oneAtATime } from "./one-at-a-time";
+import { reloadAccount } from "./reload-account";
+import { renderInto } from "./render-record";
+import { fieldOf, formIn, inPage } from "./screen-page";
+import { sendChange } from "./send-change";
+import { wireControl } from "./wire-control";
+
+const save = oneAtATime(async (page: PageData) => {
+  const form = formIn(page, "change_user_profile");
+  const firstname = fieldOf(form, "firstname")?.value ?? "";
+  const emailfirst = fieldOf(form, "emailfirst")?.value ?? "";
+  if (!kvl().forms.validateValue(firstname, "text")) return alertTranslated("AlertValidName");
+  if (!kvl().forms.validateValue(emailfirst, "email")) return alertTranslated("AlertValidMailAddress");
+  const saved = await sendChange("editUser", {
+    firstname: typed(firstname),
+    emailfirst: typed(emailfirst),
+    notification: fieldOf(form, "notification")?.checked === true,
+    userHash: accountManagement().userHash,
+  });
+  await reloadAccount();
+  alertTranslated(saved ? "AlertChangesSaved" : "AlertChangesNotSaved");
+});
+
+const showForm: PageEventHandler = (_event, page) => {
+  renderInto("profileEditUser", tavro().setupObject, inPage(page, "profileEditContainer"));
+};
+
+const wireForm: PageEventHandler = (_event, page) => {
+  tavro().initDatePickers(".page-current .datepicker");
+  wireControl(page, "saveChanges", (event) => {
+    event.preventDefault();
+    void save(page);
+  });
+};
+
+export const accountEditHandlers: RouteHandlers = { pageInit: showForm, pageAfterIn: wireForm };

@@ -1,0 +1,30 @@
+import { kvl, tavro } from "../controller/globals";
+import type { PageEventHandler, RouteHandlers } from "../framework/types";
+import { reloadAccount } from "./reload-account";
+import { renderTranslatedInto } from "./render-record";
+import { inPage } from "./screen-page";
+
+const processName = "profilesPage";
+
+function chooseChild(card: Element): void {
+  console.log("Change child");
+  tavro().settings.activeChild = Number(card.getAttribute("data-child"));
+  void tavro().navigate("home");
+}
+
+/** Rendered anew from the back end at every appearance, so the cards are always new elements. */
+const showList: PageEventHandler = async (_event, page) => {
+  kvl().processing.addProcess(processName);
+  console.log("pageBeforeIn");
+  try {
+    await reloadAccount();
+    await renderTranslatedInto("profiles", tavro().setupObject, inPage(page, "profileContainer"));
+    for (const card of page.el.querySelectorAll(".card-content[data-child]")) {
+      card.addEventListener("click", () => chooseChild(card));
+    }
+  } finally {
+    kvl().processing.removeProcess(processName);
+  }
+};
+
+export const profilesListHandlers: RouteHandlers = { pageBeforeIn: showList };

@@ -1,0 +1,40 @@
+import { typed } from "../account/account-queries";
+import { alertTranslated } from "../account/wizard-alert";
+import { accountManagement } from "../controller/globals";
+import type { PageData, PageEventHandler, RouteHandlers } from "../framework/types";
+import { oneAtATime } from "./one-at-a-time";
+import { reloadAccount } from "./reload-account";
+import { renderInto } from "./render-record";
+import { inPage, kidOfRoute } from "./screen-page";
+import { sendChange } from "./send-change";
+import { wireControl } from "./wire-control";
+
+function fieldIn(page: PageData, name: string): HTMLInputElement | null {
+  return page.el.querySelector<HTMLInputElement>(`input[name="${name}"]`);
+}
+
+const save = oneAtATime(async (page: PageData) => {
+  const fields = page.el.querySelectorAll<HTMLInputElement>(".edit-rewards .reward");
+  const rewards = Array.from(fields, (field) => ({ description: field.value }));
+  const saved = await sendChange("editKidRewards", {
+    userHash: accountManagement().userHash,
+    rewards: typed(JSON.stringify(rewards)),
+    unique_id: fieldIn(page, "unique_id")?.value ?? "",
+    useRewards: fieldIn(page, "useRewards")?.checked === true,
+  });
+  await reloadAccount();
+  alertTranslated(saved ? "AlertRewardsSaved" : "AlertRewardsNotSaved");
+});
+
+const showForm: PageEventHandler = (_event, page) => {
+  renderInto("rewardsEdit", kidOfRoute(page), inPage(page, "rewardsEditContainer"));
+};
+
+const wireForm: PageEventHandler = (_event, page) => {
+  wireControl(page, "saveChanges", (event) => {
+    event.preventDefault();
+    void save(page);
+  });
+};
+
+export const rewardsEditHandlers: RouteHandlers = { pageInit: showForm, pageAfterIn: wireForm };

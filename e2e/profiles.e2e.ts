@@ -1,0 +1,226 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { launchBrowser, openPage, type StandIn, startStandIn } from "./harness";
+import { standInControl } from "./stand-in-control";
+
+let standIn: StandIn;
+let browser: Browser;
+let control: ReturnType<typeof standInControl>;
+
+/** The stand-in's seeded demo account (children Sam and Noor), its key as the back end hands it out. */
+const demoUserHash = "VGF2cm9EZW1vS2V5%2BZm9yL2RldmVsb3BlcnMvMDE";
+const demoAccountKey = decodeURIComponent(demoUserHash);
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+  control = standInControl(standIn);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+beforeEach(async () => {
+  await control.reset();
+});
+
+/** The app, logged in to the demo account with the terms accepted, once start-up has run. */
+async function openLoggedIn() {
+  const watched = await openPage(browser, "about:blank");
+  const { hostname } = new URL(standIn.url);
+  await watched.page.context().addCookies([
+    // The library's cookie layer escapes what it stores.
+    { name: "userHash", value: encodeURIComponent(demoUserHash), domain: hostname, path: "/" },
+    { name: "terms-accepted", value: "1", domain: hostname, path: "/" },
+  ]);
+  await watched.page.goto(standIn.url);
+  await startUpDone(watched.page);
+  return watched;
+}
+
+/** Start-up has run to its end: logged in, the language style in, no dialog up. */
+function startUpDone(page: Page) {
+  return page.waitForFunction(
+    () =>
+      document.getElementById("languageCss") !== null &&
+      document.querySelector(".login-screen.modal-in") === null &&
+      document.querySelector(".dialog.modal-in") === null,
+  );
+}
+
+/** Waits until the main view has settled on `path` and answers the current page's data name. */
+async function settledOn(page: Page, path: string): Promise<string | null> {
+  await page.waitForFunction((target) => {
+    const router = (window as any).app.views.main.router;
+    return router.url === target && router.allowPageChange !== false;
+  }, path);
+  return page.evaluate(
+    () => document.querySelector(".view-main > .page-current")?.getAttribute("data-name") ?? null,
+  );
+}
+
+const current = (selector: string) => `.view-main > .page-current ${selector}`;
+
+async function go(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => (window as any).app.views.main.router.navigate(target), path);
+  await settledOn(page, path);
+}
+
+/** The busy dialog is down and nothing is left to render. */
+const idle = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      !(window as any).kvl.processing.busy() &&
+      !document.querySelector(".dialog.modal-in .preloader, .dialog.modal-in .progressbar-infinite"),
+  );
+
+/** The text of the alert on screen, after which it is closed. */
+async function takeAlert(page: Page): Promise<string> {
+  const text = page.locator(".dialog.modal-in .dialog-text");
+  await text.waitFor();
+  const shown = (await text.textContent()) ?? "";
+  await page.locator(".dialog.modal-in .dialog-button").first().click();
+  await page.waitForFunction(() => !document.querySelector(".dialog.modal-in"));
+  return shown;
+}
+
+/** Picks the first day of the shown month in the date picker of that field. */
+async function pickFirstDay(page: Page, field: string): Promise<void> {
+  await page.locator(current(field)).click();
+  const day = page.locator(
+    ".calendar.modal-in .calendar-month-current .calendar-day:not(.calendar-day-prev):not(.calendar-day-next)",
+  );
+  await day.first().click();
+  await page.waitForFunction(() => !document.querySelector(".calendar.modal-in"));
+}
+
+const cardNames = (page: Page) => page.locator(current("#profileContainer .profile-name")).allTextContents();
+
+async function kidsOnTheBackEnd() {
+  return (await control.table("kids")).filter((kid) => kid.userId === 1001);
+}
+
+describe("the profile screens against the stand-in", () => {
+  it("adds another child with the wizard; a second tap on Finish sends nothing more", async () => {
+    const { page, errors } = await openLoggedIn();
+    await go(page, "/profiles/");
+    await idle(page);
+    await page.locator(current('a[href="/profile-add-kid/"]')).click();
+    await settledOn(page, "/profile-add-kid/");
+    await page.locator(current("#kvcc_kids_firstname")).fill("Anne & Bob");
+    await pickFirstDay(page, "#kvcc_kids_birthdate");
+    await pickFirstDay(page, "#kvcc_kids_trainingstartdate");
+    await page.locator(current("#kvcc_kids_gender")).selectOption("2", { force: true });
+    await page.locator(current("#step-1 .button.next")).click();
+    expect(await page.locator(current("#step-2 .card strong")).textContent()).toContain("Anne & Bob's");
+    await page.locator(current("#step-2 .toggle")).click(); // app rewards off: no warning
+    await page.locator(current("#step-2 .button.next")).click();
+    expect(await page.locator(current("#setupSummary .summary-kid-name")).allTextContents()).toEqual([
+      "Anne & Bob",
+    ]);
+
+    await control.delay({ name: "createNewKidAccount", ms: 400 });
+    const finish = page.locator(current(".finish"));
+    await finish.click();
+    await finish.click({ timeout: 1000 }).catch(() => {});
+    expect(await settledOn(page, "/profiles/")).toBe("profiles");
+    await idle(page);
+    expect(await cardNames(page)).toEqual(["Sam", "Noor", "Anne & Bob"]);
+    const sent = await control.received({ name: "createNewKidAccount" });
+    expect(sent).toHaveLength(1);
+    expect(sent[0].params).toMatchObject({ firstname: "Anne & Bob", gender: "2", userHash: demoAccountKey });
+    expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  });
+
+  it("makes a tapped child the active one: the home title and the calendar follow", async () => {
+    const { page } = await openLoggedIn();
+    await go(page, "/profiles/");
+    await idle(page);
+    await page.locator(current('.card-content[data-child="1"]')).click();
+    expect(await settledOn(page, "/")).toBe("home");
+    expect(await page.locator(current(".navbar .title")).textContent()).toBe("Noor");
+    await go(page, "/calendar/");
+    const [noor] = (await kidsOnTheBackEnd()).filter((kid) => kid.firstname === "Noor");
+    await expect
+      .poll(async () =>
+        (await control.received({ name: "Calendar_getMonth" })).map((r) => r.params.childHash),
+      )
+      .toContain(noor.childHash);
+    await page.context().close();
+  });
+
+  it("saves a child's new name and birth date, which show after the app restarts", async () => {
+    const { page } = await openLoggedIn();
+    await go(page, "/profile-detail/?kid=0");
+    await idle(page);
+    await page.locator(current('a[href="/profile-edit/?kid=0"]')).click();
+    await settledOn(page, "/profile-edit/?kid=0");
+    await idle(page);
+    await page.locator(current('input[name="firstname"]')).fill("Sammy");
+    await pickFirstDay(page, "#birthdate");
+    await page.locator(current("#saveChanges")).click();
+    expect(await takeAlert(page)).toBe("Your changes have been saved.");
+    const [sam] = await kidsOnTheBackEnd();
+    expect(sam).toMatchObject({ firstname: "Sammy", starttraining: "2024-01-08" });
+    expect(sam.birthdate).toMatch(/^\d{4}-\d{2}-01$/);
+
+    await page.reload();
+    await startUpDone(page);
+    await go(page, "/profile-detail/?kid=0");
+    await idle(page);
+    const [year, month] = String(sam.birthdate).split("-");
+    expect(await page.locator(current(".profile-name")).textContent()).toBe("Sammy");
+    expect(await page.locator(current(".profile-birthdate")).textContent()).toBe(`01-${month}-${year}`);
+    await page.context().close();
+  });
+
+  it("alerts when the back end refuses a save, instead of reporting it saved", async () => {
+    const { page } = await openLoggedIn();
+    await go(page, "/profile-edit/?kid=0");
+    await idle(page);
+    await control.fail({ name: "editKid" });
+    await page.locator(current("#saveChanges")).click();
+    expect(await takeAlert(page)).toBe("Your changes could not be saved. Please try again later.");
+    await page.context().close();
+  });
+
+  it("saves a child's rewards", async () => {
+    const { page } = await openLoggedIn();
+    await go(page, "/rewards-edit/?kid=0");
+    await page.locator(current(".edit-rewards .reward")).first().fill("Ice & cream");
+    await page.locator(current("#saveChanges")).click();
+    expect(await takeAlert(page)).toBe("The rewards have been saved.");
+    const [sam] = await kidsOnTheBackEnd();
+    expect((sam.rewards as Array<{ description: string }>).map((r) => r.description)).toEqual([
+      "Ice & cream",
+      "Pancakes for breakfast",
+      "A trip to the pool",
+      "Choose the film",
+      "Half an hour later to bed",
+      "A new book",
+      "Baking cookies together",
+      "A day at the zoo",
+      "A sleepover with a friend",
+    ]);
+    await page.context().close();
+  });
+
+  it("deletes the active child at once; the first child becomes the active one", async () => {
+    const { page } = await openLoggedIn();
+    await page.evaluate(() => {
+      (window as any).tavro.settings.activeChild = 1;
+    });
+    await go(page, "/profile-edit/?kid=1");
+    await idle(page);
+    await page.locator(current("#deleteProfile")).click();
+    expect(await settledOn(page, "/profiles/")).toBe("profiles");
+    await idle(page);
+    expect(await cardNames(page)).toEqual(["Sam"]);
+    expect((await kidsOnTheBackEnd()).map((kid) => kid.firstname)).toEqual(["Sam"]);
+    expect(await page.evaluate(() => (window as any).tavro.settings.activeChild)).toBe(0);
+    await page.context().close();
+  });
+});
