@@ -1,0 +1,162 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { launchBrowser, openPage, type StandIn, startStandIn } from "./harness";
+import { standInControl } from "./stand-in-control";
+
+let standIn: StandIn;
+let browser: Browser;
+let control: ReturnType<typeof standInControl>;
+
+/** The stand-in's seeded demo account, its key as the back end hands it out. */
+const demoUserHash = "VGF2cm9EZW1vS2V5%2BZm9yL2RldmVsb3BlcnMvMDE";
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  browser = await launchBrowser();
+  control = standInControl(standIn);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.stop();
+});
+
+beforeEach(async () => {
+  await control.reset();
+});
+
+async function startedUp(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getElementById("languageCss") !== null &&
+      document.querySelector(".login-screen.modal-in") === null &&
+      document.querySelector(".dialog.modal-in") === null,
+  );
+}
+
+/** The app, logged in to the demo account with the terms accepted, once start-up has run. */
+async function openLoggedIn() {
+  const watched = await openPage(browser, "about:blank");
+  const { hostname } = new URL(standIn.url);
+  await watched.page.context().addCookies([
+    // The library's cookie layer escapes what it stores.
+    { name: "userHash", value: encodeURIComponent(demoUserHash), domain: hostname, path: "/" },
+    { name: "terms-accepted", value: "1", domain: hostname, path: "/" },
+  ]);
+  await watched.page.goto(standIn.url);
+  await startedUp(watched.page);
+  return watched;
+}
+
+async function settledOn(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((target) => {
+    const router = (window as any).app.views.main.router;
+    return router.url === target && router.allowPageChange !== false;
+  }, path);
+}
+
+const current = (selector: string) => `.view-main > .page-current ${selector}`;
+const slot = (id: number, selector = "") => current(`.alarm-element[data-alarm-id="${id}"] ${selector}`);
+
+/** The day-alarm list from the home tile, once it is filled. */
+async function openAlarmList(page: Page): Promise<void> {
+  await page.locator(current('a[href="/day-alarm/"]')).click();
+  await settledOn(page, "/day-alarm/");
+  await listFilled(page);
+}
+
+async function listFilled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector(".dialog.modal-in") === null &&
+      [...document.querySelectorAll(".page-current .alarm-element .item-footer")].every(
+        (footer) => !/Mo\/Tu|Weekends|All days/.test(footer.textContent ?? ""),
+      ),
+  );
+}
+
+async function shownSlot(page: Page, id: number) {
+  return {
+    time: await page.locator(slot(id, ".time")).textContent(),
+    days: await page.locator(slot(id, ".item-footer")).textContent(),
+    on: await page.locator(slot(id, 'input[type="checkbox"]')).isChecked(),
+    greyed: await page
+      .locator(slot(id))
+      .evaluate((item) => item.parentElement!.classList.contains("item-off")),
+  };
+}
+
+async function storedAlarms() {
+  return (await control.table("alarms")).filter((row) => row.userId === 1001);
+}
+
+describe("day alarms against the stand-in", () => {
+  it("sets an alarm for 07:30 on weekdays, lists it after a reload, and switches it off", async () => {
+    const { page, errors } = await openLoggedIn();
+    await openAlarmList(page);
+    expect(await shownSlot(page, 1)).toEqual({ time: "00:00", days: "", on: false, greyed: true });
+
+    await page.locator(slot(1, ".item-title")).click();
+    await settledOn(page, "/day-alarm-edit/");
+    const wheel = current("#picker-time-container .picker-column:not(.picker-column-divider)");
+    await page.locator(`${wheel} >> nth=0`).locator('.picker-item[data-picker-value="07"]').click();
+    await page.locator(`${wheel} >> nth=1`).locator('.picker-item[data-picker-value="30"]').click();
+    for (const day of ["Mo", "Tu", "We", "Th", "Fr"]) {
+      await page.locator(current(`.day-toggle:has(input[name="${day}"])`)).click();
+    }
+    expect(await page.locator(current("#day-picker")).inputValue()).toBe("Mo/Tu/We/Th/Fr");
+    expect(await page.locator(current("#picker-time")).inputValue()).toBe("07:30");
+    await page.locator(current(".save-alarm")).click();
+    await settledOn(page, "/day-alarm/");
+    await page.waitForFunction(
+      () => document.querySelector(".page-current .alarm-element .time")?.textContent === "07:30",
+    );
+    expect(await shownSlot(page, 1)).toEqual({
+      time: "07:30",
+      days: "mon/tue/wed/thu/fri",
+      on: false,
+      greyed: false,
+    });
+
+    await page.locator(slot(1, ".toggle")).click();
+    await expect.poll(async () => (await storedAlarms())[0]?.enabled).toBe(1);
+    expect(await storedAlarms()).toEqual([
+      {
+        userId: 1001,
+        slot: 1,
+        enabled: 1,
+        time: "07:30",
+        monday: 1,
+        tuesday: 1,
+        wednesday: 1,
+        thursday: 1,
+        friday: 1,
+        saturday: 0,
+        sunday: 0,
+      },
+    ]);
+
+    await page.reload();
+    await startedUp(page);
+    await openAlarmList(page);
+    expect(await shownSlot(page, 1)).toEqual({
+      time: "07:30",
+      days: "mon/tue/wed/thu/fri",
+      on: true,
+      greyed: false,
+    });
+    expect(await shownSlot(page, 2)).toEqual({ time: "00:00", days: "", on: false, greyed: true });
+
+    await page.locator(slot(1, ".toggle")).click();
+    await expect.poll(async () => (await storedAlarms())[0]?.enabled).toBe(0);
+    const sent = await control.received({ name: "setAlarm" });
+    expect(sent.at(-1)?.params).toMatchObject({
+      slot: "1",
+      enabled: "0",
+      time: "07:30",
+      monday: "1",
+      sunday: "0",
+    });
+    expect(errors).toEqual([]);
+  });
+});
