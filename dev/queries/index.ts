@@ -2,6 +2,7 @@ import { accountQueries } from "./accounts";
 import { alarmQueries } from "./alarms";
 import { appStartQueries } from "./app-start";
 import { calendarQueries } from "./calendar";
+import { demoQueries } from "./demo";
 import { profileQueries } from "./profiles";
 import { pushQueries } from "./push";
 import { rewardQueries } from "./rewards";
@@ -16,6 +17,7 @@ export const namedQueries: Record<string, NamedQuery> = {
   ...alarmQueries,
   ...calendarQueries,
   ...rewardQueries,
+  ...demoQueries,
 };
 
 // Web methods, by method name; one line per area as above.
