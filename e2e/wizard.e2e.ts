@@ -13,6 +13,8 @@ const alerts = {
   AlertValidBirthdate: "Please pick your child's birthday; it cannot lie in the future.",
   AlertMoreRewardsNeeded:
     "With app rewards, please fill in all nine rewards, or switch app rewards off for now.",
+  AlertAccountNotCreated:
+    "Your account could not be created. Please check your e-mail address and try again.",
 };
 
 beforeAll(async () => {
@@ -235,6 +237,31 @@ describe("the set-up wizard, as a parent taps through it", () => {
     expect(await accountRequests()).toHaveLength(4);
     const loads = await control.received({ handler: "json.kvc", name: "GET_ACCOUNT" });
     expect(loads.length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe("a finish the back end refuses", () => {
+  it("closes the busy dialog, alerts, creates no child and stays on the summary", async () => {
+    const { page } = await openPage(browser, standIn.url);
+    await acceptTerms(page);
+    // The seeded account's address: the back end creates no second account for it.
+    await page.fill("#kvcc_firstname", "Demo Parent");
+    await page.fill("#kvcc_emailfirst", "demo.parent@example.com");
+    await carryOn(page);
+    await stepReached(page, "step-2");
+    await fillChild(page, "Sam", "Boy");
+    await carryOn(page);
+    await stepReached(page, "step-3");
+    await page.click("#step-3 .toggle");
+    await carryOn(page);
+    await stepReached(page, "step-4");
+
+    await page.click(".finish");
+    await page.waitForSelector(".dialog.modal-in .dialog-text");
+    expect(await answerAlert(page)).toBe(alerts.AlertAccountNotCreated);
+    expect(await page.locator(".dialog.modal-in").count()).toBe(0);
+    expect(await visibleStep(page)).toBe("step-4");
+    expect((await accountRequests()).map((request) => request.name)).toEqual(["createNewAccount"]);
   });
 });
 
