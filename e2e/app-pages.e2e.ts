@@ -222,10 +222,10 @@ describe("the back button", () => {
       () => !document.querySelector(".popup-reward")?.classList.contains("modal-in"),
     );
     expect(await popupOpen(page, ".popup-reward")).toBe(false);
-    expect(await settledOn(page, "/import-form/")).toBe("import-form");
+    expect(await settledOn(page, "/import-overview/")).toBe("import-overview");
 
     await press(page);
-    expect(await settledOn(page, "/")).toBe("home");
+    expect(await settledOn(page, "/import-form/")).toBe("import-form");
     await page.context().close();
   });
 });

@@ -173,16 +173,22 @@ describe("the default back-button handler", () => {
     appPlugin(true);
     shell!.fireDeviceReady();
     await settle();
+    // A listener added later, as the app's own back handler is: it must not see a press that closed something.
+    const later = vi.fn();
+    document.addEventListener("backbutton", later);
     shell!.fireBackButton();
+    document.removeEventListener("backbutton", later);
     const acted = {
       popup: framework.popup.close.mock.calls.length,
       dialog: framework.dialog.close.mock.calls.length,
       back: framework.views.current.router.back.mock.calls.length,
+      later: later.mock.calls.length,
     };
     expect(acted).toEqual({
       popup: expected === "popup" ? 1 : 0,
       dialog: expected === "dialog" ? 1 : 0,
       back: expected === "back" ? 1 : 0,
+      later: expected === "popup" || expected === "dialog" ? 0 : 1,
     });
   });
 

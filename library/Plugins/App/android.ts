@@ -17,19 +17,25 @@ interface FrameworkApp {
 
 const routerPath = "app.views.current.router";
 
-/** Per press: close the open pop-up, else the open dialog, else go back one page unless on "/". */
+/**
+ * Per press: close the open pop-up, else the open dialog, else go back one page unless on "/".
+ * A press that closed something is used up, so later back-button listeners (the app's own) leave
+ * the page where it is instead of going back on the same press.
+ */
 function defaultBackHandler(core: Kvl, scope: Record<string, unknown>): BackHandler {
-  return () => {
+  return (event) => {
     const back = core.utils.tryGet(`${routerPath}.back`);
     const url = core.utils.tryGet(`${routerPath}.url`);
     if (typeof back !== "function" || url === undefined || url === null) return;
     const app = scope.app as FrameworkApp;
     if (app.popup?.get?.()) {
       app.popup.close?.();
+      event.stopImmediatePropagation();
       return;
     }
     if (app.dialog?.get?.()) {
       app.dialog.close?.();
+      event.stopImmediatePropagation();
       return;
     }
     if (url !== "/") app.views.current.router.back();
