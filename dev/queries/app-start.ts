@@ -12,7 +12,7 @@ function languageInfo(language: Language) {
 
 export const appStartQueries: Record<string, NamedQuery> = {
   // The content back end's module and fields that the FAQ item query names.
-  GET_ENCRYPTION: () => [{ entityType: "faq", fields: "question,answer", moduleId: "faq" }],
+  GET_ENCRYPTION: () => [{ entityType: "faq", fields: "question,answer", moduleId: "12" }],
 
   // Asked by language code ("nl", "nl-NL"); no rows for a language the service does not keep.
   getLanguageInfoByCode: (params) => {
