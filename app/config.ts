@@ -1,3 +1,5 @@
+import { pushConfig } from "../library/Plugins/App/push-config";
+
 /**
  * The app's configuration, in one place. Every value has a default that works against the stand-in
  * service served from the page's own origin; a page (a test, or a local setting script loaded before
@@ -31,7 +33,7 @@ export function readConfig(scope: ConfigScope = globalThis as ConfigScope): AppC
   return {
     serviceUrl: withTrailingSlash(textOr(local.serviceUrl, ownOrigin)),
     autoLoginHash: textOr(local.autoLoginHash, ""),
-    pushWooshAppId: textOr(local.pushWooshAppId, ""),
-    fcmSenderId: textOr(local.fcmSenderId, ""),
+    pushWooshAppId: textOr(local.pushWooshAppId, pushConfig.appCode),
+    fcmSenderId: textOr(local.fcmSenderId, pushConfig.senderId),
   };
 }
