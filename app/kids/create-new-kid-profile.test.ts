@@ -156,6 +156,32 @@ describe("add-kid wizard, rewards and summary", () => {
     expect(world.tavro.navigate.mock.calls).toEqual([["profiles"]]);
   });
 
+  it("keeps the children the back end has not taken, alerts, and sends only those on the next Finish", async () => {
+    openWizard();
+    fillChild("Sam");
+    next();
+    next();
+    tap(el(".addAnother"));
+    el("#kvcc_kids_firstname").value = "Kim";
+    next();
+    next();
+    world.answers.createNewKidAccount = { isSuccess: false };
+    tap(el(".finish"));
+    await settle();
+    expect(world.alerts.at(-1)).toBe("AlertKidNotAdded");
+    expect(world.sentNamed("createNewKidAccount").map((query) => query.params.firstname)).toEqual(["Sam"]);
+    expect(world.tavro.navigate).not.toHaveBeenCalled();
+    world.answers.createNewKidAccount = { isSuccess: true, value: [{ childHash: "c" }] };
+    tap(el(".finish"));
+    await settle();
+    expect(world.sentNamed("createNewKidAccount").map((query) => query.params.firstname)).toEqual([
+      "Sam",
+      "Sam",
+      "Kim",
+    ]);
+    expect(world.tavro.navigate.mock.calls).toEqual([["profiles"]]);
+  });
+
   it("goes back a step without checks, and the summary only lists what was entered", () => {
     openWizard();
     fillChild("Sam");

@@ -4,6 +4,7 @@ import { alertTranslated } from "../account/wizard-alert";
 import { accountManagement, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
 import { oneAtATime } from "../profiles/one-at-a-time";
+import { sendChange } from "../profiles/send-change";
 import { type AddKidPage, addKidPage, findAddKidPage } from "./add-kid-page";
 import { type NewKid, newKid } from "./new-kid";
 
@@ -111,21 +112,27 @@ class AddKidWizard {
     this.#show();
   };
 
+  /**
+   * One child at a time, each after the last. A child the back end refuses stays in the wizard with
+   * the ones after it, so the parent loses nothing typed and Finish sends only what is still missing.
+   */
   #onFinish = oneAtATime(async () => {
-    for (const kid of this.#kids) {
-      await kvl().data.getJsonAsync(
-        "createNewKidAccount",
-        {
-          firstname: typed(kid.firstname),
-          birthdate: typed(kid.birthdate),
-          gender: kid.gender,
-          rewards: typed(JSON.stringify(kid.rewards)),
-          rewardNotifications: 1,
-          userHash: accountManagement().userHash,
-          starttraining: typed(kid.starttraining),
-        },
-        true,
-      );
+    while (this.#kids.length > 0) {
+      const kid = this.#kids[0];
+      const added = await sendChange("createNewKidAccount", {
+        firstname: typed(kid.firstname),
+        birthdate: typed(kid.birthdate),
+        gender: kid.gender,
+        rewards: typed(JSON.stringify(kid.rewards)),
+        rewardNotifications: 1,
+        userHash: accountManagement().userHash,
+        starttraining: typed(kid.starttraining),
+      });
+      if (!added) {
+        alertTranslated("AlertKidNotAdded");
+        return;
+      }
+      this.#kids.shift();
       console.log("New kid account has been added");
     }
     await this.controller.navigate("profiles");
