@@ -124,6 +124,7 @@ const pad = (n: number) => String(n).padStart(2, "0");
 describe("the night calendar as a parent uses it", () => {
   it("marks a dry night and a very wet night, also after stepping months and after a reload", async () => {
     const { page, errors } = await openLoggedIn();
+    expect(await page.evaluate(() => (window as any).Calendar.enums.NightType.VERY_WET)).toBe("very_wet");
     await openCalendar(page);
     const month = await monthShown(page);
     await recordNight(page, day(month, 2), [
