@@ -1,21 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type StandIn, startStandIn } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPage, useStandIn } from "./harness";
 
-let standIn: StandIn;
-let browser: Browser;
+const session = useStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-const fixture = (rest = "") => `${standIn.url}__fixtures/address.html${rest}`;
+const fixture = (rest = "") => `${session.standIn.url}__fixtures/address.html${rest}`;
 
 /** Runs one call of the library in the page; reports the address after it, with history length and popstate count. */
 function afterCall(page: Page, call: string) {
@@ -32,7 +21,7 @@ function afterCall(page: Page, call: string) {
 
 describe("address state in Chromium", () => {
   it("writes history entries and fires popstate only when the address changes", async () => {
-    const { page, errors } = await openPage(browser, fixture("?v=a%26b&x=1#frag"));
+    const { page, errors } = await openPage(session.browser, fixture("?v=a%26b&x=1#frag"));
     const start = await afterCall(page, "");
     expect(await afterCall(page, "kvl.querystring.alter({ x: '2', q: 'a b', e: 'é' })")).toEqual({
       address: "/__fixtures/address.html?v=a%26b&x=2&q=a%20b&e=%C3%A9#frag",
@@ -58,7 +47,7 @@ describe("address state in Chromium", () => {
   });
 
   it("reads values decoded and keys as written", async () => {
-    const { page } = await openPage(browser, fixture("?a=1&b=x+y%2Bz&a=2&x%20y=3"));
+    const { page } = await openPage(session.browser, fixture("?a=1&b=x+y%2Bz&a=2&x%20y=3"));
     const read = await page.evaluate(() => {
       const { querystring } = (window as any).kvl;
       return {
@@ -71,7 +60,7 @@ describe("address state in Chromium", () => {
   });
 
   it("walking back through written entries fires the browser's own popstate", async () => {
-    const { page } = await openPage(browser, fixture());
+    const { page } = await openPage(session.browser, fixture());
     await afterCall(page, "kvl.querystring.set({ step: 1 }); kvl.querystring.set({ step: 2 })");
     await page.goBack();
     await page.waitForFunction(() => (window as any).popstates === 3);
@@ -83,16 +72,16 @@ describe("address state in Chromium", () => {
     ["querystring", "{ a: 1 }", "?q=1#f", "/__fixtures/address.html?a=1"],
     ["hashString", "{ a: 1 }", "?q=1", "/__fixtures/address.html#a=1"],
   ])("%s.load(%s) from %s navigates in place to %s", async (name, values, start, expected) => {
-    const { page } = await openPage(browser, fixture(start));
+    const { page } = await openPage(session.browser, fixture(start));
     const entries = await page.evaluate(() => history.length);
     await page.evaluate(`window.marker = true; kvl.${name}.load(${values})`);
     await page.waitForFunction(() => !(window as any).marker && (window as any).kvl);
-    expect(page.url()).toBe(`${standIn.url.slice(0, -1)}${expected}`);
+    expect(page.url()).toBe(`${session.standIn.url.slice(0, -1)}${expected}`);
     expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 
   it("follow loads the current address again", async () => {
-    const { page } = await openPage(browser, fixture("?q=1"));
+    const { page } = await openPage(session.browser, fixture("?q=1"));
     await page.evaluate(() => {
       (window as any).marker = true;
       (window as any).kvl.querystring.follow();

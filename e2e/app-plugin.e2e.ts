@@ -1,26 +1,15 @@
-import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { mkdtempSync } from "node:fs";
+import { readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { pushConfig } from "../library/Plugins/App/push-config";
-import { launchBrowser, openPage, type StandIn, startStandIn } from "./harness";
+import { openPage, useStandIn } from "./harness";
 
-let standIn: StandIn;
-let browser: Browser;
-let dataDir: string;
-
-beforeAll(async () => {
-  dataDir = await mkdtemp(path.join(tmpdir(), "app-plugin-"));
-  standIn = await startStandIn(["--data", path.join(dataDir, "records.json")]);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-  await rm(dataDir, { recursive: true, force: true });
-});
+const dataDir = mkdtempSync(path.join(tmpdir(), "app-plugin-"));
+// Registered first, so it runs after the stand-in has stopped.
+afterAll(() => rm(dataDir, { recursive: true, force: true }));
+const session = useStandIn({ args: ["--data", path.join(dataDir, "records.json")] });
 
 async function pushRegistrations(): Promise<unknown[]> {
   const records = JSON.parse(await readFile(path.join(dataDir, "records.json"), "utf8"));
@@ -33,7 +22,7 @@ describe("the app plugin in a desktop browser", () => {
       page,
       console: lines,
       errors,
-    } = await openPage(browser, `${standIn.url}__fixtures/app-plugin.html`);
+    } = await openPage(session.browser, `${session.standIn.url}__fixtures/app-plugin.html`);
     const result = await page.evaluate(async () => {
       const { app } = (window as any).kvl;
       const callbacks: string[] = [];
@@ -65,7 +54,7 @@ describe("the app plugin in a desktop browser", () => {
       page,
       console: lines,
       errors,
-    } = await openPage(browser, `${standIn.url}__fixtures/app-plugin-alone.html`);
+    } = await openPage(session.browser, `${session.standIn.url}__fixtures/app-plugin-alone.html`);
     await page.waitForLoadState("load");
     expect(lines).toEqual(["warning: Unable to load App plugin, there is no kvl"]);
     expect(errors).toEqual([]);
@@ -74,7 +63,7 @@ describe("the app plugin in a desktop browser", () => {
 
 describe("the app plugin inside the fake shell", () => {
   const shellPage = () =>
-    openPage(browser, `${standIn.url}__fixtures/app-plugin-shell.html?deviceready=manual`);
+    openPage(session.browser, `${session.standIn.url}__fixtures/app-plugin-shell.html?deviceready=manual`);
 
   it("waits for deviceready, then closes an open pop-up before going back", async () => {
     const { page, errors } = await shellPage();
@@ -151,14 +140,14 @@ describe("the app plugin inside the fake shell", () => {
 
 describe("the app page with ?shell=fake", () => {
   it("loads the fake shell before the library, and only when asked", async () => {
-    const withShell = await (await fetch(`${standIn.url}?shell=fake`)).text();
-    const plain = await (await fetch(standIn.url)).text();
+    const withShell = await (await fetch(`${session.standIn.url}?shell=fake`)).text();
+    const plain = await (await fetch(session.standIn.url)).text();
     const shellAt = withShell.indexOf("/dev/fake-shell/fake-shell.js");
     expect(shellAt).toBeGreaterThan(0);
     expect(shellAt).toBeLessThan(withShell.indexOf("library/kvl.js"));
     expect(plain).not.toContain("fake-shell");
 
-    const { page } = await openPage(browser, `${standIn.url}?shell=fake`);
+    const { page } = await openPage(session.browser, `${session.standIn.url}?shell=fake`);
     await page.waitForLoadState("load");
     await page.waitForFunction(() => (window as any).kvl?.app?.deviceReady === true);
     expect(await page.evaluate(() => (window as any).kvl.app.isDevice)).toBe(true);

@@ -1,26 +1,9 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type StandIn, startStandIn, type WatchedPage } from "./harness";
-import { standInControl } from "./stand-in-control";
+import { describe, expect, it } from "vitest";
+import { openPage, useStandIn, type WatchedPage } from "./harness";
 
-let standIn: StandIn;
-let browser: Browser;
+const session = useStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-beforeEach(async () => {
-  await standInControl(standIn).reset();
-});
-
-const demoPage = () => openPage(browser, `${standIn.url}demo/page-features.html`);
+const demoPage = () => openPage(session.browser, `${session.standIn.url}demo/page-features.html`);
 
 /** The validation classes of an element. */
 const classesOf = ({ page }: WatchedPage, selector: string) =>
@@ -67,13 +50,13 @@ describe("the demo page of the library's page features", () => {
       await page.$$eval("#pageContent-week li", (items) => items.map((item) => item.textContent)),
     ).toEqual(["Monday: dry", "Tuesday: woke to the alarm", "Wednesday: a few drops"]);
     expect(await page.$$eval("#pageContent-tips .tip", (tips) => tips.length)).toBe(3);
-    const [sent] = await standInControl(standIn).received({ handler: "json.kvc", name: "Demo_tips" });
+    const [sent] = await session.control.received({ handler: "json.kvc", name: "Demo_tips" });
     expect(sent.params.limit).toBe("3");
     expect(watched.errors).toEqual([]);
   });
 
   it("shows the error content when the query fails", async () => {
-    await standInControl(standIn).fail({ name: "Demo_tips" });
+    await session.control.fail({ name: "Demo_tips" });
     const watched = await demoPage();
     await watched.page.waitForSelector("text=The tips could not be loaded.");
     const pageErrors = watched.errors.filter((line) => !line.startsWith("Failed to load resource"));
@@ -87,7 +70,7 @@ describe("the demo page of the library's page features", () => {
     await page.click("#news-refresh");
     await page.waitForSelector("#news-block .demo-news");
     expect(await page.textContent("#news-block h3")).toBe("News from the training team");
-    const received = await standInControl(standIn).received({ handler: "partial.kvc" });
+    const received = await session.control.received({ handler: "partial.kvc" });
     expect(received.map((request) => request.params.partialName)).toEqual(["demo-news"]);
     expect(watched.errors).toEqual([]);
   });

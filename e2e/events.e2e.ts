@@ -1,25 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type StandIn, startStandIn } from "./harness";
+import { describe, expect, it } from "vitest";
+import { openPage, useStandIn } from "./harness";
 
-let standIn: StandIn;
-let browser: Browser;
+const session = useStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-const fixture = () => `${standIn.url}__fixtures/events.html`;
+const fixture = () => `${session.standIn.url}__fixtures/events.html`;
 
 describe("page hooks of the built library file", () => {
   it("runs data-kvl-onclick actions on page markup and on markup added later", async () => {
-    const { page, errors } = await openPage(browser, fixture());
+    const { page, errors } = await openPage(session.browser, fixture());
     await page.click("#menu");
     expect(await page.getAttribute("#menu", "class")).toBe("open seen");
     await page.click("#menu");
@@ -36,7 +24,7 @@ describe("page hooks of the built library file", () => {
   });
 
   it("fires kvlResize once after a burst of resizes, 750 ms after its first", async () => {
-    const { page, errors } = await openPage(browser, fixture());
+    const { page, errors } = await openPage(session.browser, fixture());
     await page.clock.install();
     await page.evaluate(() => {
       const w = window as any;
@@ -59,7 +47,7 @@ describe("page hooks of the built library file", () => {
   });
 
   it("answers real window resizes too", async () => {
-    const { page } = await openPage(browser, fixture());
+    const { page } = await openPage(session.browser, fixture());
     await page.evaluate(() => {
       const w = window as any;
       w.fired = 0;
@@ -70,7 +58,7 @@ describe("page hooks of the built library file", () => {
   });
 
   it("carries every web-site feature in its place", async () => {
-    const { page } = await openPage(browser, fixture());
+    const { page } = await openPage(session.browser, fixture());
     const shape = await page.evaluate(() => {
       const kvl = (window as any).kvl;
       const keys = Object.keys(kvl);

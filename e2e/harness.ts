@@ -3,6 +3,8 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type ConsoleMessage, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { type StandInControl, standInControl } from "./stand-in-control";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -83,24 +85,69 @@ export interface WatchedPage {
   console: string[];
   /** Uncaught page errors and console errors. */
   errors: string[];
+  /** The texts of the page's own alerts, in order; recorded only when they are accepted. */
+  alerts: string[];
+}
+
+export interface PageOptions {
+  viewport?: { width: number; height: number };
+  timezoneId?: string;
+  /** Accept the page's own alerts and record them; otherwise the browser dismisses them. */
+  acceptAlerts?: boolean;
 }
 
 /** Opens a page (phone-sized by default) that records its console and its errors. */
 export async function openPage(
   browser: Browser,
   url: string,
-  viewport = { width: 390, height: 844 },
+  { viewport = { width: 390, height: 844 }, timezoneId, acceptAlerts = false }: PageOptions = {},
 ): Promise<WatchedPage> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, timezoneId });
   // Host pages declare no icon; the browser's own favicon request is not the page's error.
   await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204, body: "" }));
   const page = await context.newPage();
-  const watched: WatchedPage = { page, console: [], errors: [] };
+  const watched: WatchedPage = { page, console: [], errors: [], alerts: [] };
   page.on("console", (message: ConsoleMessage) => {
     watched.console.push(`${message.type()}: ${message.text()}`);
     if (message.type() === "error") watched.errors.push(message.text());
   });
   page.on("pageerror", (error) => watched.errors.push(String(error)));
+  if (acceptAlerts) {
+    page.on("dialog", (dialog) => {
+      watched.alerts.push(dialog.message());
+      void dialog.accept();
+    });
+  }
   await page.goto(url);
   return watched;
+}
+
+/** What a test file shares: there once the file's first hook has run. */
+export interface StandInSession {
+  standIn: StandIn;
+  browser: Browser;
+  control: StandInControl;
+}
+
+export interface SessionOptions {
+  /** More arguments for the stand-in. */
+  args?: string[];
+  /** Give each test the stand-in as seeded, with no rules and nothing received (the default). */
+  resetEachTest?: boolean;
+}
+
+/** Starts the stand-in and a browser for the tests of the file, and stops both after them. */
+export function useStandIn({ args = [], resetEachTest = true }: SessionOptions = {}): StandInSession {
+  const session = {} as StandInSession;
+  beforeAll(async () => {
+    session.standIn = await startStandIn(args);
+    session.browser = await launchBrowser();
+    session.control = standInControl(session.standIn);
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+    await session.standIn?.stop();
+  });
+  if (resetEachTest) beforeEach(() => session.control.reset());
+  return session;
 }

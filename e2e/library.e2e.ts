@@ -1,19 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type StandIn, startStandIn, type WatchedPage } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPage, useStandIn, type WatchedPage } from "./harness";
 
-let standIn: StandIn;
-let browser: Browser;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
+const session = useStandIn();
 
 const members = [
   ..."settings enums models plugins getCoffee ready debug syslog utils events convert data".split(" "),
@@ -22,7 +11,7 @@ const members = [
 ];
 
 async function openFixture(): Promise<WatchedPage> {
-  const watched = await openPage(browser, `${standIn.url}__fixtures/library.html`);
+  const watched = await openPage(session.browser, `${session.standIn.url}__fixtures/library.html`);
   await watched.page.waitForFunction(() => (window as any).readyLog.length === 1);
   return watched;
 }

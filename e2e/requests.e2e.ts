@@ -1,13 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type StandIn, startStandIn, type WatchedPage } from "./harness";
-import { standInControl } from "./stand-in-control";
+import type { Page } from "playwright-core";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { openPage, useStandIn, type WatchedPage } from "./harness";
 
-let standIn: StandIn;
-let browser: Browser;
+const session = useStandIn();
 let watched: WatchedPage;
 let page: Page;
-let control: ReturnType<typeof standInControl>;
 
 const form = "application/x-www-form-urlencoded; charset=utf-8";
 const json = "application/json; charset=UTF-8";
@@ -42,20 +39,11 @@ function ask(type: string, identifierOrModel: unknown, parameters: unknown = {})
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-  control = standInControl(standIn);
-  watched = await openPage(browser, `${standIn.url}__fixtures/requests.html`);
+  watched = await openPage(session.browser, `${session.standIn.url}__fixtures/requests.html`);
   page = watched.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   watched.console.length = 0;
 });
 
@@ -124,7 +112,7 @@ describe("each request kind on the wire", () => {
   ])("sends %s", async (_name, [type, identifierOrModel, parameters], expected) => {
     const asked = await ask(type as string, identifierOrModel, parameters);
     expect(asked.response.responseCode).toBe(200);
-    const [received] = await control.received();
+    const [received] = await session.control.received();
     // The browser itself writes a string body's charset as "UTF-8".
     expect({ ...received, contentType: received.contentType.toLowerCase() }).toMatchObject({
       ...expected,
@@ -160,7 +148,7 @@ describe("each request kind on the wire", () => {
     });
     expect(result).toEqual([[1, 2], ["How are badges earned?"]]);
     expect(
-      (await control.received({ handler: "get_items.kvc" })).map((r) => [r.method, r.url, r.body]),
+      (await session.control.received({ handler: "get_items.kvc" })).map((r) => [r.method, r.url, r.body]),
     ).toEqual([
       ["GET", "//get_items.kvc?moduleid=contract-sample&languagecode=nl-nl&trace=false", ""],
       [
@@ -234,7 +222,7 @@ describe("how each answer is reported", () => {
   });
 
   it("reads a forced status 500 as a failure with the handler's error texts", async () => {
-    await control.fail({ name: "Contract_echo" });
+    await session.control.fail({ name: "Contract_echo" });
     const asked = await ask("JSON", { identifier: "Contract_echo", onFailContent: "offline" });
     expect(asked.response).toMatchObject({
       isSuccess: false,
@@ -245,7 +233,7 @@ describe("how each answer is reported", () => {
   });
 
   it("reports a body that is not JSON as a parse failure", async () => {
-    await control.fail({ name: "Contract_echo", status: 200, body: "not json" });
+    await session.control.fail({ name: "Contract_echo", status: 200, body: "not json" });
     const asked = await ask("JSON", { identifier: "Contract_echo" });
     expect(asked.order).toEqual(["onError", "onDone", "callback"]);
     expect(asked.response).toMatchObject({
@@ -260,7 +248,7 @@ describe("how each answer is reported", () => {
   });
 
   it("reports a dropped connection with status 0", async () => {
-    await control.fail({ name: "Contract_echo", drop: true });
+    await session.control.fail({ name: "Contract_echo", drop: true });
     const asked = await ask("JSON", { identifier: "Contract_echo" });
     expect(asked.order).toEqual(["onError", "onDone", "callback"]);
     expect(asked.response).toMatchObject({ isSuccess: false, responseCode: 0, value: null, response: "" });
@@ -282,8 +270,8 @@ describe("how each answer is reported", () => {
   });
 
   it("settles every promise form, with the neutral value after a failure", async () => {
-    await control.fail({ name: "*" });
-    await control.fail({ handler: "template.kvc", name: "*" });
+    await session.control.fail({ name: "*" });
+    await session.control.fail({ handler: "template.kvc", name: "*" });
     const results = await page.evaluate(async () => {
       const data = (window as any).kvl.data;
       return [
@@ -297,7 +285,7 @@ describe("how each answer is reported", () => {
   });
 
   it("completes requests in the order their answers come", async () => {
-    await control.delay({ name: "Contract_echo", ms: 400 });
+    await session.control.delay({ name: "Contract_echo", ms: 400 });
     const order = await page.evaluate(async () => {
       const data = (window as any).kvl.data;
       const seen: string[] = [];
@@ -339,7 +327,7 @@ describe("fills and conversions in the page", () => {
       return [await run("const x = a ?? b;", { target: "es2015" }), await run("let = ;", {})];
     });
     expect(results).toEqual(["const x = a != null ? a : b;\n", "let = ;"]);
-    expect((await control.received({ handler: "convert" }))[0]).toMatchObject({
+    expect((await session.control.received({ handler: "convert" }))[0]).toMatchObject({
       method: "POST",
       url: "/api/v1/convert",
       contentType: json,
@@ -355,7 +343,7 @@ describe("fills and conversions in the page", () => {
       ),
     );
     await page.waitForURL(/#arrived$/);
-    expect((await control.received({ handler: "echo" })).map((r) => [r.method, r.url])).toEqual([
+    expect((await session.control.received({ handler: "echo" })).map((r) => [r.method, r.url])).toEqual([
       ["GET", "/__echo/a"],
       ["GET", "/__echo/b"],
     ]);

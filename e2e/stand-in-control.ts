@@ -1,15 +1,8 @@
+import type { ReceivedRequest } from "../dev/control";
 import type { StandIn } from "./harness";
 
 /** A request as the stand-in received it. */
-export interface Received {
-  handler: string;
-  name: string;
-  method: string;
-  url: string;
-  contentType: string;
-  body: string;
-  params: Record<string, string>;
-}
+export type Received = ReceivedRequest;
 
 export interface FailRule {
   name: string;
@@ -21,6 +14,8 @@ export interface FailRule {
   drop?: boolean;
   times?: number;
 }
+
+export type StandInControl = ReturnType<typeof standInControl>;
 
 /** The stand-in's test-mode control path, from a browser test. */
 export function standInControl(standIn: StandIn) {

@@ -1,25 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type StandIn, startStandIn } from "./harness";
+import { describe, expect, it } from "vitest";
+import { openPage, useStandIn } from "./harness";
 
-let standIn: StandIn;
-let browser: Browser;
+const session = useStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-const fixture = () => `${standIn.url}__fixtures/storage.html`;
+const fixture = () => `${session.standIn.url}__fixtures/storage.html`;
 
 describe("storage in Chromium", () => {
   it("keeps a cookie and a settings record across a page reload", async () => {
-    const { page, errors } = await openPage(browser, fixture());
+    const { page, errors } = await openPage(session.browser, fixture());
     const written = await page.evaluate(async () => {
       const kvl = (window as any).kvl;
       kvl.storage.cookie.set("userHash", "a b;c%=", 30);
@@ -53,7 +41,7 @@ describe("storage in Chromium", () => {
   });
 
   it("removes a cookie with delete", async () => {
-    const { page } = await openPage(browser, fixture());
+    const { page } = await openPage(session.browser, fixture());
     const value = await page.evaluate(() => {
       const { cookie } = (window as any).kvl.storage;
       cookie.set("notification", "off", 30);
@@ -65,7 +53,7 @@ describe("storage in Chromium", () => {
   });
 
   it("opens a settings database made at an older version and keeps its records", async () => {
-    const { page, errors } = await openPage(browser, fixture());
+    const { page, errors } = await openPage(session.browser, fixture());
     await page.evaluate(
       () =>
         new Promise<void>((done) => {

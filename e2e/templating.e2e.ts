@@ -1,19 +1,7 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type StandIn, startStandIn } from "./harness";
+import { describe, expect, it } from "vitest";
+import { openPage, useStandIn } from "./harness";
 
-let standIn: StandIn;
-let browser: Browser;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
+const session = useStandIn();
 
 describe("the template store in a real page", () => {
   it("loads server templates and content pages in one pass and renders them with the engine's script", async () => {
@@ -21,7 +9,7 @@ describe("the template store in a real page", () => {
       page,
       console: lines,
       errors,
-    } = await openPage(browser, `${standIn.url}__fixtures/templating.html`);
+    } = await openPage(session.browser, `${session.standIn.url}__fixtures/templating.html`);
     const result = await page.evaluate(async () => {
       const { templating } = (window as any).kvl;
       const { template, webpage } = templating.createXhr;

@@ -1,19 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type StandIn, startStandIn } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPage, useStandIn } from "./harness";
 
-let standIn: StandIn;
-let browser: Browser;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
+const session = useStandIn();
 
 /** What the fixture page's marked elements show now. */
 function shown(page: Page) {
@@ -39,7 +28,7 @@ describe("translations in a real page", () => {
       page,
       console: lines,
       errors,
-    } = await openPage(browser, `${standIn.url}__fixtures/translations.html`);
+    } = await openPage(session.browser, `${session.standIn.url}__fixtures/translations.html`);
     const started = await page.evaluate(() =>
       (window as any).kvl.translations.init("engels", "engels,nederlands"),
     );
