@@ -1,61 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type StandIn, startStandIn } from "./harness";
-import { standInControl } from "./stand-in-control";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { current, openLoggedIn, settledOn, startUpDone } from "./app-session";
+import { useStandIn } from "./harness";
 
-let standIn: StandIn;
-let browser: Browser;
-let control: ReturnType<typeof standInControl>;
+const session = useStandIn();
 
-/** The stand-in's seeded demo account, its key as the back end hands it out. */
-const demoUserHash = "VGF2cm9EZW1vS2V5%2BZm9yL2RldmVsb3BlcnMvMDE";
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-  control = standInControl(standIn);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-async function startedUp(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.getElementById("languageCss") !== null &&
-      document.querySelector(".login-screen.modal-in") === null &&
-      document.querySelector(".dialog.modal-in") === null,
-  );
-}
-
-/** The app, logged in to the demo account with the terms accepted, once start-up has run. */
-async function openLoggedIn() {
-  const watched = await openPage(browser, "about:blank");
-  const { hostname } = new URL(standIn.url);
-  await watched.page.context().addCookies([
-    // The library's cookie layer escapes what it stores.
-    { name: "userHash", value: encodeURIComponent(demoUserHash), domain: hostname, path: "/" },
-    { name: "terms-accepted", value: "1", domain: hostname, path: "/" },
-  ]);
-  await watched.page.goto(standIn.url);
-  await startedUp(watched.page);
-  return watched;
-}
-
-async function settledOn(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((target) => {
-    const router = (window as any).app.views.main.router;
-    return router.url === target && router.allowPageChange !== false;
-  }, path);
-}
-
-const current = (selector: string) => `.view-main > .page-current ${selector}`;
 const slot = (id: number, selector = "") => current(`.alarm-element[data-alarm-id="${id}"] ${selector}`);
 
 /** The day-alarm list from the home tile, once it is filled. */
@@ -87,12 +36,12 @@ async function shownSlot(page: Page, id: number) {
 }
 
 async function storedAlarms() {
-  return (await control.table("alarms")).filter((row) => row.userId === 1001);
+  return (await session.control.table("alarms")).filter((row) => row.userId === 1001);
 }
 
 describe("day alarms against the stand-in", () => {
   it("sets an alarm for 07:30 on weekdays, lists it after a reload, and switches it off", async () => {
-    const { page, errors } = await openLoggedIn();
+    const { page, errors } = await openLoggedIn(session);
     await openAlarmList(page);
     expect(await shownSlot(page, 1)).toEqual({ time: "00:00", days: "", on: false, greyed: true });
 
@@ -137,7 +86,7 @@ describe("day alarms against the stand-in", () => {
     ]);
 
     await page.reload();
-    await startedUp(page);
+    await startUpDone(page);
     await openAlarmList(page);
     expect(await shownSlot(page, 1)).toEqual({
       time: "07:30",
@@ -149,7 +98,7 @@ describe("day alarms against the stand-in", () => {
 
     await page.locator(slot(1, ".toggle")).click();
     await expect.poll(async () => (await storedAlarms())[0]?.enabled).toBe(0);
-    const sent = await control.received({ name: "setAlarm" });
+    const sent = await session.control.received({ name: "setAlarm" });
     expect(sent.at(-1)?.params).toMatchObject({
       slot: "1",
       enabled: "0",

@@ -1,22 +1,13 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type StandIn, startStandIn } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { settledOn } from "./app-session";
+import { openPage, useStandIn } from "./harness";
 
-let standIn: StandIn;
-let browser: Browser;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
+// Its tests run side by side and change nothing on the stand-in.
+const session = useStandIn({ resetEachTest: false });
 
 async function openApp(address = "") {
-  const watched = await openPage(browser, `${standIn.url}${address}`);
+  const watched = await openPage(session.browser, `${session.standIn.url}${address}`);
   await watched.page.waitForFunction(() => (window as any).app?.views?.main?.router?.currentRoute);
   return watched;
 }
@@ -51,17 +42,6 @@ function openRoute(page: Page, path: string): Promise<ReachedPage> {
         router.navigate(target);
       }),
     path,
-  );
-}
-
-/** Waits until the main view shows `path` as its current, settled page. */
-async function settledOn(page: Page, path: string): Promise<string | null> {
-  await page.waitForFunction((target) => {
-    const router = (window as any).app.views.main.router;
-    return router.url === target && router.allowPageChange !== false;
-  }, path);
-  return page.evaluate(
-    () => document.querySelector(".view-main > .page-current")?.getAttribute("data-name") ?? null,
   );
 }
 

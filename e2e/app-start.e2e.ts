@@ -1,54 +1,23 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type StandIn, startStandIn } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { demoUserHash, startUpDone } from "./app-session";
+import { openPage, useStandIn } from "./harness";
 
-let standIn: StandIn;
-let browser: Browser;
+const session = useStandIn();
+const received = () => session.control.received();
 
-interface Received {
-  handler: string;
-  name: string;
-  params: Record<string, string>;
-}
-
-async function received(): Promise<Received[]> {
-  return (await fetch(`${standIn.url}__control/received`)).json();
-}
-
-/** Start-up has run to its end: the language style is in and no dialog is up. */
-async function startUpDone(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.getElementById("languageCss") !== null && document.querySelector(".dialog.modal-in") === null,
-  );
-}
+/** Start-up has run to its end, whether or not it ends logged in. */
+const startedUp = (page: Page) => startUpDone(page, { untilLoggedIn: false });
 
 const openDialogs = (page: Page) =>
   page.evaluate(() => document.querySelectorAll(".dialog.modal-in, .dialog-backdrop.backdrop-in").length);
 
-/** The seeded demo account of the stand-in, as the back end hands its key out: URL-encoded. */
-const demoUserHash = "VGF2cm9EZW1vS2V5%2BZm9yL2RldmVsb3BlcnMvMDE";
-
 const termsShown = (page: Page) => page.locator(".popup-terms.modal-in").count();
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-beforeEach(async () => {
-  await fetch(`${standIn.url}__control/reset`, { method: "POST" });
-});
 
 describe("the app starting in a phone-sized browser", () => {
   it("asks for the encryption record, the language and its translations, then preloads, leaving no dialog open", async () => {
-    const { page, console: lines, errors } = await openPage(browser, standIn.url);
-    await startUpDone(page);
+    const { page, console: lines, errors } = await openPage(session.browser, session.standIn.url);
+    await startedUp(page);
     const requests = await received();
     expect(requests.slice(0, 4).map((r) => `${r.handler} ${r.name}`)).toEqual([
       "json.kvc GET_ENCRYPTION",
@@ -66,16 +35,16 @@ describe("the app starting in a phone-sized browser", () => {
   });
 
   it("loads the account of a parent who is logged in before the preload, and shows the home page", async () => {
-    const { page, errors } = await openPage(browser, standIn.url);
-    await startUpDone(page);
+    const { page, errors } = await openPage(session.browser, session.standIn.url);
+    await startedUp(page);
     await page.evaluate((hash) => {
       const cookie = (window as any).kvl.storage.cookie;
       cookie.set("userHash", hash, -1);
       cookie.set("terms-accepted", "1");
     }, demoUserHash);
-    await fetch(`${standIn.url}__control/reset`, { method: "POST" });
+    await session.control.reset();
     await page.reload();
-    await startUpDone(page);
+    await startedUp(page);
     const order = (await received()).map((r) => r.name);
     const preload = order.indexOf("setup-summary");
     expect(order.slice(0, 5)).toEqual([
@@ -94,21 +63,21 @@ describe("the app starting in a phone-sized browser", () => {
   });
 
   it("shows the terms until they are accepted, and not after a reload", async () => {
-    const { page } = await openPage(browser, standIn.url);
-    await startUpDone(page);
+    const { page } = await openPage(session.browser, session.standIn.url);
+    await startedUp(page);
     expect(await termsShown(page)).toBe(1);
     expect(await page.locator(".popup-terms .page-content").innerText()).not.toBe("");
     await page.locator(".popup-terms .button, .popup-terms button").first().click();
     await page.waitForFunction(() => document.querySelector(".popup-terms.modal-in") === null);
     await page.reload();
-    await startUpDone(page);
+    await startedUp(page);
     expect(await termsShown(page)).toBe(0);
     expect(await openDialogs(page)).toBe(0);
   });
 
   it("speaks Dutch with ?languagecode=nl", async () => {
-    const { page, errors } = await openPage(browser, `${standIn.url}?languagecode=nl`);
-    await startUpDone(page);
+    const { page, errors } = await openPage(session.browser, `${session.standIn.url}?languagecode=nl`);
+    await startedUp(page);
     const requests = await received();
     expect(requests.find((r) => r.name === "getLanguageInfoByCode")?.params.languageCode).toBe("nl");
     expect(requests.some((r) => r.handler === "languages.kvc" && r.name === "nederlands")).toBe(true);
@@ -124,8 +93,8 @@ describe("the app starting in a phone-sized browser", () => {
   });
 
   it("asks in the device language when the page query is no language tag", async () => {
-    const { page } = await openPage(browser, `${standIn.url}?languagecode=nl%26x%3D1`);
-    await startUpDone(page);
+    const { page } = await openPage(session.browser, `${session.standIn.url}?languagecode=nl%26x%3D1`);
+    await startedUp(page);
     const asked = (await received()).find((r) => r.name === "getLanguageInfoByCode");
     expect(asked?.params).toEqual({
       languageCode: "en",

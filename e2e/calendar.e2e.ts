@@ -1,68 +1,15 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, type StandIn, startStandIn } from "./harness";
-import { standInControl } from "./stand-in-control";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openLoggedIn, startUpDone } from "./app-session";
+import { useStandIn } from "./harness";
 
-let standIn: StandIn;
-let browser: Browser;
-let control: ReturnType<typeof standInControl>;
+const session = useStandIn();
 
-/** The stand-in's seeded demo account, its key as the back end hands it out; Sam is its first child. */
-const demoUserHash = "VGF2cm9EZW1vS2V5%2BZm9yL2RldmVsb3BlcnMvMDE";
+/** The demo account's first child. */
 const samKey = "9f1c2a7be04d4c1e8a6b3d5f7e9c0a12";
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-  control = standInControl(standIn);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-interface Parent {
-  page: Page;
-  /** The texts of the web view's plain alerts, in order; each is accepted. */
-  alerts: string[];
-  errors: string[];
-}
-
-/** A phone with the app, logged in to the demo account with the terms accepted, after start-up. */
-async function openLoggedIn(timezoneId?: string): Promise<Parent> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
-  const { hostname } = new URL(standIn.url);
-  await context.addCookies([
-    // The library's cookie layer escapes what it stores.
-    { name: "userHash", value: encodeURIComponent(demoUserHash), domain: hostname, path: "/" },
-    { name: "terms-accepted", value: "1", domain: hostname, path: "/" },
-  ]);
-  const page = await context.newPage();
-  const parent: Parent = { page, alerts: [], errors: [] };
-  page.on("dialog", (dialog) => {
-    parent.alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  page.on("pageerror", (error) => parent.errors.push(String(error)));
-  page.on("console", (line) => line.type() === "error" && parent.errors.push(line.text()));
-  await page.goto(standIn.url);
-  await startedUp(page);
-  return parent;
-}
-
-function startedUp(page: Page) {
-  return page.waitForFunction(
-    () =>
-      document.getElementById("languageCss") !== null &&
-      document.querySelector(".login-screen.modal-in") === null &&
-      document.querySelector(".dialog.modal-in") === null,
-  );
-}
+/** A phone with the app logged in; the web view's plain alerts are accepted and kept. */
+const openPhone = (timezoneId?: string) => openLoggedIn(session, { timezoneId, acceptAlerts: true });
 
 const shownMonth = ".view-main > .page-current #calendar .calendar-month-current";
 
@@ -123,7 +70,7 @@ const pad = (n: number) => String(n).padStart(2, "0");
 
 describe("the night calendar as a parent uses it", () => {
   it("marks a dry night and a very wet night, also after stepping months and after a reload", async () => {
-    const { page, errors } = await openLoggedIn();
+    const { page, errors } = await openPhone();
     expect(await page.evaluate(() => (window as any).Calendar.enums.NightType.VERY_WET)).toBe("very_wet");
     await openCalendar(page);
     const month = await monthShown(page);
@@ -137,7 +84,7 @@ describe("the night calendar as a parent uses it", () => {
     ]);
     await expect.poll(() => dayClasses(page, day(month, 3))).toContain("very-wet");
     expect(await dayClasses(page, day(month, 2))).toContain("dry-no-alarm");
-    const written = (await control.received({ name: "Calendar_writeEntry" })).map((r) => r.params);
+    const written = (await session.control.received({ name: "Calendar_writeEntry" })).map((r) => r.params);
     expect(written).toEqual([
       expect.objectContaining({ childHash: samKey, nightType: "dry_no_alarm", bedwettingAlarmOn: "1" }),
       expect.objectContaining({ childHash: samKey, nightType: "very_wet", bedwettingAlarmOn: "1" }),
@@ -153,7 +100,7 @@ describe("the night calendar as a parent uses it", () => {
     expect(await dayClasses(page, day(month, 3))).toContain("very-wet");
 
     await page.reload();
-    await startedUp(page);
+    await startUpDone(page);
     await openCalendar(page);
     await expect.poll(() => dayClasses(page, day(month, 3))).toContain("very-wet");
     expect(await dayClasses(page, day(month, 2))).toContain("dry-no-alarm");
@@ -168,10 +115,10 @@ describe("the night calendar as a parent uses it", () => {
   });
 
   it("offers a due badge after the third dry night; collecting it lands on the child's profile", async () => {
-    const { page, errors } = await openLoggedIn();
+    const { page, errors } = await openPhone();
     await openCalendar(page);
     const month = await monthShown(page);
-    await control.setTable("nightEntries", [
+    await session.control.setTable("nightEntries", [
       { childHash: samKey, date: "2020-01-01", bedwettingAlarmOn: 1, nightType: "dry_no_alarm" },
       { childHash: samKey, date: "2020-01-02", bedwettingAlarmOn: 1, nightType: "dry_alarm_on_toilet" },
     ]);
@@ -185,37 +132,41 @@ describe("the night calendar as a parent uses it", () => {
     expect(await page.locator("#reward-content .badge-reward").innerText()).toBe("A sticker");
     await reward.click();
     await page.waitForFunction(() => (window as any).app.views.main.router.url === "/profile-detail/?kid=0");
-    const collected = await control.received({ name: "COLLECT_REWARD" });
+    const collected = await session.control.received({ name: "COLLECT_REWARD" });
     expect(collected.map((r) => r.params)).toEqual([
       expect.objectContaining({ rewardId: "1", childHash: samKey }),
     ]);
-    expect(await control.table("collectedRewards")).toHaveLength(1);
+    expect(await session.control.table("collectedRewards")).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 
   it("alerts a write the back end failed and leaves the day unmarked", async () => {
-    const { page, alerts } = await openLoggedIn();
+    const { page, alerts } = await openPhone();
     await openCalendar(page);
     const month = await monthShown(page);
-    await control.fail({ name: "Calendar_writeEntry" });
+    await session.control.fail({ name: "Calendar_writeEntry" });
     await recordNight(page, day(month, 5), [["night-type", "wet"]]);
     await expect.poll(() => alerts.length).toBe(2);
     expect(alerts[0]).toMatch(/^ERROR SAVING: ./);
     expect(alerts[1]).toMatch(/^Date: /);
-    await expect.poll(async () => (await control.received({ name: "Calendar_getMonth" })).length).toBe(2);
+    await expect
+      .poll(async () => (await session.control.received({ name: "Calendar_getMonth" })).length)
+      .toBe(2);
     expect(await dayClasses(page, day(month, 5))).toEqual([]);
-    expect(await control.table("nightEntries")).toEqual([]);
+    expect(await session.control.table("nightEntries")).toEqual([]);
   });
 
   it.each(["Pacific/Auckland", "America/Los_Angeles"])(
     "records the tapped day itself on a phone set to %s",
     async (timezoneId) => {
-      const { page } = await openLoggedIn(timezoneId);
+      const { page } = await openPhone(timezoneId);
       await openCalendar(page);
       const month = await monthShown(page);
       await recordNight(page, day(month, 1), []);
-      await expect.poll(async () => (await control.received({ name: "Calendar_writeEntry" })).length).toBe(1);
-      const [written] = await control.received({ name: "Calendar_writeEntry" });
+      await expect
+        .poll(async () => (await session.control.received({ name: "Calendar_writeEntry" })).length)
+        .toBe(1);
+      const [written] = await session.control.received({ name: "Calendar_writeEntry" });
       expect(written.params.date).toBe(`${month.year}-${pad(month.month + 1)}-01 00:00:00`);
       await expect.poll(() => dayClasses(page, day(month, 1))).toContain("dry-no-alarm");
     },

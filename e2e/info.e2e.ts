@@ -1,71 +1,13 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type StandIn, startStandIn } from "./harness";
-import { standInControl } from "./stand-in-control";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { current, demoAccountKey, openLoggedIn, settledOn, takeAlert } from "./app-session";
+import { useStandIn } from "./harness";
 
-let standIn: StandIn;
-let browser: Browser;
-let control: ReturnType<typeof standInControl>;
-
-/** The stand-in's seeded demo account, its key as the back end hands it out. */
-const demoUserHash = "VGF2cm9EZW1vS2V5%2BZm9yL2RldmVsb3BlcnMvMDE";
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-  control = standInControl(standIn);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-/** The app, logged in to the demo account with the terms accepted, once start-up has run. */
-async function openLoggedIn() {
-  const watched = await openPage(browser, "about:blank");
-  const { hostname } = new URL(standIn.url);
-  await watched.page.context().addCookies([
-    // The library's cookie layer escapes what it stores.
-    { name: "userHash", value: encodeURIComponent(demoUserHash), domain: hostname, path: "/" },
-    { name: "terms-accepted", value: "1", domain: hostname, path: "/" },
-  ]);
-  await watched.page.goto(standIn.url);
-  await watched.page.waitForFunction(
-    () =>
-      document.getElementById("languageCss") !== null &&
-      document.querySelector(".login-screen.modal-in") === null &&
-      document.querySelector(".dialog.modal-in") === null,
-  );
-  return watched;
-}
-
-async function settledOn(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((target) => {
-    const router = (window as any).app.views.main.router;
-    return router.url === target && router.allowPageChange !== false;
-  }, path);
-}
-
-const current = (selector: string) => `.view-main > .page-current ${selector}`;
+const session = useStandIn();
 
 async function back(page: Page, to: string): Promise<void> {
   await page.evaluate(() => (window as any).app.views.main.router.back());
   await settledOn(page, to);
-}
-
-/** The text of the alert on screen, after which it is closed. */
-async function takeAlert(page: Page): Promise<string> {
-  const text = page.locator(".dialog.modal-in .dialog-text");
-  await text.waitFor();
-  const shown = (await text.textContent()) ?? "";
-  await page.locator(".dialog.modal-in .dialog-button").first().click();
-  await page.waitForFunction(() => !document.querySelector(".dialog.modal-in"));
-  return shown;
 }
 
 async function openInformation(page: Page): Promise<void> {
@@ -76,7 +18,7 @@ async function openInformation(page: Page): Promise<void> {
 
 describe("the information screens against the stand-in", () => {
   it("open from the information menu, each showing its content page in its own page element", async () => {
-    const { page, errors } = await openLoggedIn();
+    const { page, errors } = await openLoggedIn(session);
     await openInformation(page);
     expect(await page.locator(current(".about-block")).innerText()).not.toContain("about_tavro_shortText");
     const tiles = [
@@ -96,12 +38,14 @@ describe("the information screens against the stand-in", () => {
       await back(page, "/information/");
     }
     // Each visit asked nothing of the back end: the pages came from the start-up's preload.
-    expect(await control.received({ handler: "cmspage.kvc", name: "information-manuals" })).toHaveLength(1);
+    expect(
+      await session.control.received({ handler: "cmspage.kvc", name: "information-manuals" }),
+    ).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 
   it("shows the FAQ as an accordion whose items open", async () => {
-    const { page, errors } = await openLoggedIn();
+    const { page, errors } = await openLoggedIn(session);
     await openInformation(page);
     await page.locator(current('.link-tile[href="/faq/"]')).click();
     await settledOn(page, "/faq/");
@@ -120,8 +64,13 @@ describe("the information screens against the stand-in", () => {
 
   it("goes back to the menu when the back end has no such content page", async () => {
     const marker = "<!-- HTML kon niet worden gevonden. Ongeldige pageid.-->";
-    await control.fail({ handler: "cmspage.kvc", name: "information-tips", status: 200, body: marker });
-    const { page } = await openLoggedIn();
+    await session.control.fail({
+      handler: "cmspage.kvc",
+      name: "information-tips",
+      status: 200,
+      body: marker,
+    });
+    const { page } = await openLoggedIn(session);
     await openInformation(page);
     await page.locator(current('.link-tile[href="/tips-tricks/"]')).click();
     await settledOn(page, "/tips-tricks/");
@@ -139,39 +88,41 @@ describe("sharing results against the stand-in", () => {
   }
 
   it("refuses a bad address with an alert and sends nothing", async () => {
-    const { page } = await openLoggedIn();
+    const { page } = await openLoggedIn(session);
     await openShare(page);
     await page.locator(field("kvc_name")).fill("Anne");
     await page.locator(field("kvc_emailaddress")).fill("anne@example");
     await page.locator(current("#sendPdf")).click();
     expect(await takeAlert(page)).toBe("Please fill in a valid e-mail address.");
     expect(await page.locator(field("kvc_emailaddress")).inputValue()).toBe("anne@example");
-    expect(await control.received({ handler: "send_pdf.aspx" })).toEqual([]);
+    expect(await session.control.received({ handler: "send_pdf.aspx" })).toEqual([]);
   });
 
   it("sends a good request with its parameters in order, confirms it and goes home", async () => {
-    const { page, errors } = await openLoggedIn();
+    const { page, errors } = await openLoggedIn(session);
     await openShare(page);
     await page.locator(field("kvc_name")).fill("Anne & Bob");
     await page.locator(field("kvc_emailaddress")).fill("a+b@x.nl");
     await page.locator(current("#sendPdf")).click();
     expect(await takeAlert(page)).toBe("Thank you! The results are on their way to your e-mail address.");
     await settledOn(page, "/");
-    const [request] = await control.received({ handler: "send_pdf.aspx" });
+    const [request] = await session.control.received({ handler: "send_pdf.aspx" });
     expect(request.method).toBe("POST");
     expect([...new URLSearchParams(request.body)]).toEqual([
       ["kvc_name", "Anne & Bob"],
       ["kvc_emailaddress", "a+b@x.nl"],
       ["kvc_langauge", "en-us"],
-      ["userHash", decodeURIComponent(demoUserHash)],
+      ["userHash", demoAccountKey],
     ]);
-    expect(await control.table("resultMails")).toMatchObject([{ userId: 1001, emailaddress: "a+b@x.nl" }]);
+    expect(await session.control.table("resultMails")).toMatchObject([
+      { userId: 1001, emailaddress: "a+b@x.nl" },
+    ]);
     expect(errors).toEqual([]);
   });
 
   it("reports a failed request and keeps the form as typed", async () => {
-    await control.fail({ handler: "send_pdf.aspx", name: "*" });
-    const { page } = await openLoggedIn();
+    await session.control.fail({ handler: "send_pdf.aspx", name: "*" });
+    const { page } = await openLoggedIn(session);
     await openShare(page);
     await page.locator(field("kvc_name")).fill("Anne");
     await page.locator(field("kvc_emailaddress")).fill("anne@example.nl");

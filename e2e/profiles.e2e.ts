@@ -1,67 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type StandIn, startStandIn } from "./harness";
-import { standInControl } from "./stand-in-control";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { current, demoAccountKey, openLoggedIn, settledOn, startUpDone, takeAlert } from "./app-session";
+import { useStandIn } from "./harness";
 
-let standIn: StandIn;
-let browser: Browser;
-let control: ReturnType<typeof standInControl>;
-
-/** The stand-in's seeded demo account (children Sam and Noor), its key as the back end hands it out. */
-const demoUserHash = "VGF2cm9EZW1vS2V5%2BZm9yL2RldmVsb3BlcnMvMDE";
-const demoAccountKey = decodeURIComponent(demoUserHash);
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-  control = standInControl(standIn);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-beforeEach(async () => {
-  await control.reset();
-});
-
-/** The app, logged in to the demo account with the terms accepted, once start-up has run. */
-async function openLoggedIn() {
-  const watched = await openPage(browser, "about:blank");
-  const { hostname } = new URL(standIn.url);
-  await watched.page.context().addCookies([
-    // The library's cookie layer escapes what it stores.
-    { name: "userHash", value: encodeURIComponent(demoUserHash), domain: hostname, path: "/" },
-    { name: "terms-accepted", value: "1", domain: hostname, path: "/" },
-  ]);
-  await watched.page.goto(standIn.url);
-  await startUpDone(watched.page);
-  return watched;
-}
-
-/** Start-up has run to its end: logged in, the language style in, no dialog up. */
-function startUpDone(page: Page) {
-  return page.waitForFunction(
-    () =>
-      document.getElementById("languageCss") !== null &&
-      document.querySelector(".login-screen.modal-in") === null &&
-      document.querySelector(".dialog.modal-in") === null,
-  );
-}
-
-/** Waits until the main view has settled on `path` and answers the current page's data name. */
-async function settledOn(page: Page, path: string): Promise<string | null> {
-  await page.waitForFunction((target) => {
-    const router = (window as any).app.views.main.router;
-    return router.url === target && router.allowPageChange !== false;
-  }, path);
-  return page.evaluate(
-    () => document.querySelector(".view-main > .page-current")?.getAttribute("data-name") ?? null,
-  );
-}
-
-const current = (selector: string) => `.view-main > .page-current ${selector}`;
+const session = useStandIn();
 
 async function go(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => (window as any).app.views.main.router.navigate(target), path);
@@ -76,16 +18,6 @@ const idle = (page: Page) =>
       !document.querySelector(".dialog.modal-in .preloader, .dialog.modal-in .progressbar-infinite"),
   );
 
-/** The text of the alert on screen, after which it is closed. */
-async function takeAlert(page: Page): Promise<string> {
-  const text = page.locator(".dialog.modal-in .dialog-text");
-  await text.waitFor();
-  const shown = (await text.textContent()) ?? "";
-  await page.locator(".dialog.modal-in .dialog-button").first().click();
-  await page.waitForFunction(() => !document.querySelector(".dialog.modal-in"));
-  return shown;
-}
-
 /** Picks the first day of the shown month in the date picker of that field. */
 async function pickFirstDay(page: Page, field: string): Promise<void> {
   await page.locator(current(field)).click();
@@ -99,12 +31,12 @@ async function pickFirstDay(page: Page, field: string): Promise<void> {
 const cardNames = (page: Page) => page.locator(current("#profileContainer .profile-name")).allTextContents();
 
 async function kidsOnTheBackEnd() {
-  return (await control.table("kids")).filter((kid) => kid.userId === 1001);
+  return (await session.control.table("kids")).filter((kid) => kid.userId === 1001);
 }
 
 describe("the profile screens against the stand-in", () => {
   it("adds another child with the wizard; a second tap on Finish sends nothing more", async () => {
-    const { page, errors } = await openLoggedIn();
+    const { page, errors } = await openLoggedIn(session);
     await go(page, "/profiles/");
     await idle(page);
     await page.locator(current('a[href="/profile-add-kid/"]')).click();
@@ -121,14 +53,14 @@ describe("the profile screens against the stand-in", () => {
       "Anne & Bob",
     ]);
 
-    await control.delay({ name: "createNewKidAccount", ms: 400 });
+    await session.control.delay({ name: "createNewKidAccount", ms: 400 });
     const finish = page.locator(current(".finish"));
     await finish.click();
     await finish.click({ timeout: 1000 }).catch(() => {});
     expect(await settledOn(page, "/profiles/")).toBe("profiles");
     await idle(page);
     expect(await cardNames(page)).toEqual(["Sam", "Noor", "Anne & Bob"]);
-    const sent = await control.received({ name: "createNewKidAccount" });
+    const sent = await session.control.received({ name: "createNewKidAccount" });
     expect(sent).toHaveLength(1);
     expect(sent[0].params).toMatchObject({ firstname: "Anne & Bob", gender: "2", userHash: demoAccountKey });
     expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
@@ -136,7 +68,7 @@ describe("the profile screens against the stand-in", () => {
   });
 
   it("makes a tapped child the active one: the home title and the calendar follow", async () => {
-    const { page } = await openLoggedIn();
+    const { page } = await openLoggedIn(session);
     await go(page, "/profiles/");
     await idle(page);
     await page.locator(current('.card-content[data-child="1"]')).click();
@@ -146,14 +78,14 @@ describe("the profile screens against the stand-in", () => {
     const [noor] = (await kidsOnTheBackEnd()).filter((kid) => kid.firstname === "Noor");
     await expect
       .poll(async () =>
-        (await control.received({ name: "Calendar_getMonth" })).map((r) => r.params.childHash),
+        (await session.control.received({ name: "Calendar_getMonth" })).map((r) => r.params.childHash),
       )
       .toContain(noor.childHash);
     await page.context().close();
   });
 
   it("saves a child's new name and birth date, which show after the app restarts", async () => {
-    const { page } = await openLoggedIn();
+    const { page } = await openLoggedIn(session);
     await go(page, "/profile-detail/?kid=0");
     await idle(page);
     await page.locator(current('a[href="/profile-edit/?kid=0"]')).click();
@@ -178,17 +110,17 @@ describe("the profile screens against the stand-in", () => {
   });
 
   it("alerts when the back end refuses a save, instead of reporting it saved", async () => {
-    const { page } = await openLoggedIn();
+    const { page } = await openLoggedIn(session);
     await go(page, "/profile-edit/?kid=0");
     await idle(page);
-    await control.fail({ name: "editKid" });
+    await session.control.fail({ name: "editKid" });
     await page.locator(current("#saveChanges")).click();
     expect(await takeAlert(page)).toBe("Your changes could not be saved. Please try again later.");
     await page.context().close();
   });
 
   it("saves a child's rewards", async () => {
-    const { page } = await openLoggedIn();
+    const { page } = await openLoggedIn(session);
     await go(page, "/rewards-edit/?kid=0");
     await page.locator(current(".edit-rewards .reward")).first().fill("Ice & cream");
     await page.locator(current("#saveChanges")).click();
@@ -209,7 +141,7 @@ describe("the profile screens against the stand-in", () => {
   });
 
   it("deletes the active child at once; the first child becomes the active one", async () => {
-    const { page } = await openLoggedIn();
+    const { page } = await openLoggedIn(session);
     await page.evaluate(() => {
       (window as any).tavro.settings.activeChild = 1;
     });

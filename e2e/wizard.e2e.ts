@@ -1,11 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, type StandIn, startStandIn } from "./harness";
-import { type Received, standInControl } from "./stand-in-control";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { demoAccountKey, demoUserHash } from "./app-session";
+import { openPage, useStandIn } from "./harness";
+import type { Received } from "./stand-in-control";
 
-let standIn: StandIn;
-let browser: Browser;
-let control: ReturnType<typeof standInControl>;
+const session = useStandIn();
 
 const alerts = {
   AlertValidName: "Please fill in your name (at least two letters).",
@@ -16,21 +15,6 @@ const alerts = {
   AlertAccountNotCreated:
     "Your account could not be created. Please check your e-mail address and try again.",
 };
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchBrowser();
-  control = standInControl(standIn);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.stop();
-});
-
-beforeEach(async () => {
-  await control.reset();
-});
 
 /** Start-up has ended: the terms are up and no dialog is. The parent accepts the terms. */
 async function acceptTerms(page: Page): Promise<void> {
@@ -120,12 +104,14 @@ async function homeShows(page: Page, title: string): Promise<void> {
 
 const accountRequests = async (): Promise<Received[]> => {
   const names = ["createNewAccount", "createNewAccountKids", "login"];
-  return (await control.received({ handler: "json.kvc" })).filter((request) => names.includes(request.name));
+  return (await session.control.received({ handler: "json.kvc" })).filter((request) =>
+    names.includes(request.name),
+  );
 };
 
 describe("the set-up wizard, as a parent taps through it", () => {
   it("alerts on each bad input and keeps the step", async () => {
-    const { page } = await openPage(browser, standIn.url);
+    const { page } = await openPage(session.browser, session.standIn.url);
     await acceptTerms(page);
 
     await page.fill("#kvcc_firstname", "A");
@@ -158,7 +144,7 @@ describe("the set-up wizard, as a parent taps through it", () => {
   });
 
   it("creates the account with two children, reloads onto home and logs in by itself at the next start", async () => {
-    const { page, console: lines } = await openPage(browser, standIn.url);
+    const { page, console: lines } = await openPage(session.browser, session.standIn.url);
     await acceptTerms(page);
 
     await page.fill("#kvcc_firstname", "  Anne & Bob ");
@@ -208,7 +194,7 @@ describe("the set-up wizard, as a parent taps through it", () => {
       notifications: "true",
     });
     expect(account.password).toMatch(/^[0-9a-f]{48}$/);
-    const [{ userId }] = await control
+    const [{ userId }] = await session.control
       .table("accounts")
       .then((rows) => rows.filter((row) => row.firstname === "Anne & Bob"));
     const day = /^\d{4}-\d{2}-\d{2}$/;
@@ -231,18 +217,18 @@ describe("the set-up wizard, as a parent taps through it", () => {
     const again = await page.context().newPage();
     const secondStart: string[] = [];
     again.on("console", (message) => secondStart.push(message.text()));
-    await again.goto(standIn.url);
+    await again.goto(session.standIn.url);
     await homeShows(again, "Sam");
     expect(secondStart).not.toContain("Init setup wizard");
     expect(await accountRequests()).toHaveLength(4);
-    const loads = await control.received({ handler: "json.kvc", name: "GET_ACCOUNT" });
+    const loads = await session.control.received({ handler: "json.kvc", name: "GET_ACCOUNT" });
     expect(loads.length).toBeGreaterThanOrEqual(2);
   });
 });
 
 describe("a finish the back end refuses", () => {
   it("closes the busy dialog, alerts, creates no child and stays on the summary", async () => {
-    const { page } = await openPage(browser, standIn.url);
+    const { page } = await openPage(session.browser, session.standIn.url);
     await acceptTerms(page);
     // The seeded account's address: the back end creates no second account for it.
     await page.fill("#kvcc_firstname", "Demo Parent");
@@ -266,32 +252,29 @@ describe("a finish the back end refuses", () => {
 });
 
 describe("a start whose account load fails", () => {
-  /** The stand-in's seeded demo account, its key as the back end hands it out. */
-  const demoUserHash = "VGF2cm9EZW1vS2V5%2BZm9yL2RldmVsb3BlcnMvMDE";
-
   it("reloads three times, then stays with the alert, and logs in once the back end answers", async () => {
-    await control.fail({ name: "GET_ACCOUNT" });
-    const { page } = await openPage(browser, "about:blank");
+    await session.control.fail({ name: "GET_ACCOUNT" });
+    const { page } = await openPage(session.browser, "about:blank");
     // The cookie layer keeps values percent-escaped.
     await page
       .context()
-      .addCookies([{ name: "userHash", value: encodeURIComponent(demoUserHash), url: standIn.url }]);
-    await page.goto(standIn.url);
+      .addCookies([{ name: "userHash", value: encodeURIComponent(demoUserHash), url: session.standIn.url }]);
+    await page.goto(session.standIn.url);
     await expect
-      .poll(async () => (await control.received({ name: "GET_ACCOUNT" })).length, { timeout: 20_000 })
+      .poll(async () => (await session.control.received({ name: "GET_ACCOUNT" })).length, { timeout: 20_000 })
       .toBe(4);
     await page.waitForFunction(
       () => document.querySelector(".dialog.modal-in .dialog-text")?.textContent === "Kan data niet ophalen",
     );
-    const loadsSeen = (await control.received({ name: "GET_ACCOUNT" })).map(
+    const loadsSeen = (await session.control.received({ name: "GET_ACCOUNT" })).map(
       (request) => request.params.userHash,
     );
-    expect(loadsSeen).toEqual(Array(4).fill(decodeURIComponent(demoUserHash)));
+    expect(loadsSeen).toEqual(Array(4).fill(demoAccountKey));
     await page.waitForTimeout(1000);
-    expect(await control.received({ name: "GET_ACCOUNT" })).toHaveLength(4);
+    expect(await session.control.received({ name: "GET_ACCOUNT" })).toHaveLength(4);
     expect(await page.isVisible(".dialog.modal-in")).toBe(true);
 
-    await control.reset();
+    await session.control.reset();
     await page.reload();
     await homeShows(page, "Sam");
   });

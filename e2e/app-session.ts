@@ -1,0 +1,67 @@
+import type { Page } from "playwright-core";
+import { openPage, type PageOptions, type StandInSession, type WatchedPage } from "./harness";
+
+/** The stand-in's seeded demo account (children Sam and Noor), its key as the back end hands it out. */
+export const demoUserHash = "VGF2cm9EZW1vS2V5%2BZm9yL2RldmVsb3BlcnMvMDE";
+/** The demo account's key as the app sends it in a request. */
+export const demoAccountKey = decodeURIComponent(demoUserHash);
+
+/**
+ * Start-up has run to its end: the language style is in, no dialog is up and, unless `untilLoggedIn`
+ * is false, the login screen is gone.
+ */
+export function startUpDone(page: Page, { untilLoggedIn = true } = {}) {
+  return page.waitForFunction(
+    (loggedIn) =>
+      document.getElementById("languageCss") !== null &&
+      document.querySelector(".dialog.modal-in") === null &&
+      (!loggedIn || document.querySelector(".login-screen.modal-in") === null),
+    untilLoggedIn,
+  );
+}
+
+export interface LoggedInOptions extends PageOptions {
+  /** Page query after the app's address, with its "?". */
+  query?: string;
+}
+
+/** The app, logged in to the demo account with the terms accepted, once start-up has run. */
+export async function openLoggedIn(
+  { browser, standIn }: StandInSession,
+  { query = "", ...pageOptions }: LoggedInOptions = {},
+): Promise<WatchedPage> {
+  const watched = await openPage(browser, "about:blank", pageOptions);
+  const { hostname } = new URL(standIn.url);
+  await watched.page.context().addCookies([
+    // The library's cookie layer escapes what it stores.
+    { name: "userHash", value: encodeURIComponent(demoUserHash), domain: hostname, path: "/" },
+    { name: "terms-accepted", value: "1", domain: hostname, path: "/" },
+  ]);
+  await watched.page.goto(`${standIn.url}${query}`);
+  await startUpDone(watched.page);
+  return watched;
+}
+
+/** A selector within the main view's current page. */
+export const current = (selector: string) => `.view-main > .page-current ${selector}`;
+
+/** Waits until the main view has settled on `path` and answers the current page's data name. */
+export async function settledOn(page: Page, path: string): Promise<string | null> {
+  await page.waitForFunction((target) => {
+    const router = (window as any).app.views.main.router;
+    return router.url === target && router.allowPageChange !== false;
+  }, path);
+  return page.evaluate(
+    () => document.querySelector(".view-main > .page-current")?.getAttribute("data-name") ?? null,
+  );
+}
+
+/** The text of the alert on screen, after which it is closed. */
+export async function takeAlert(page: Page): Promise<string> {
+  const text = page.locator(".dialog.modal-in .dialog-text");
+  await text.waitFor();
+  const shown = (await text.textContent()) ?? "";
+  await page.locator(".dialog.modal-in .dialog-button").first().click();
+  await page.waitForFunction(() => !document.querySelector(".dialog.modal-in"));
+  return shown;
+}
