@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeShell, installFakeShell } from "../../../dev/fake-shell/fake-shell";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { FakeShell } from "../../../dev/fake-shell/fake-shell";
 import { App, register } from "./App";
-import { settle, testLibrary, trackListeners } from "./test-library";
+import { pluginTestHooks, settle, testLibrary } from "./test-library";
 
 const scope = globalThis as Record<string, unknown>;
 
@@ -14,26 +14,17 @@ function frameworkApp(url: string, open: { popup?: boolean; dialog?: boolean } =
   };
 }
 
+const hooks = pluginTestHooks();
 let shell: FakeShell | undefined;
-let listeners: ReturnType<typeof trackListeners>;
-
-beforeEach(() => {
-  listeners = trackListeners();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
 
 afterEach(() => {
-  listeners.release();
-  shell?.uninstall();
-  shell = undefined;
   delete scope.app;
   document.body.innerHTML = "";
 });
 
 /** A library with the app plugin, inside the fake shell unless asked for a plain browser. */
 function appPlugin(inShell: boolean) {
-  if (inShell) shell = installFakeShell(window);
+  shell = inShell ? hooks.installShell() : undefined;
   const kvl = testLibrary();
   expect(register(kvl)).toBe(true);
   return { kvl, app: kvl.app as App };

@@ -1,28 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeShell, type FakeShellOptions, installFakeShell } from "../../../dev/fake-shell/fake-shell";
+import { describe, expect, it, vi } from "vitest";
+import type { FakeShell, FakeShellOptions } from "../../../dev/fake-shell/fake-shell";
 import type { App } from "./App";
 import { register } from "./App";
 import { pushConfig } from "./push-config";
 import { maskKey, osName, utcOffsetText } from "./push-parameters";
-import { settle, testLibrary, trackListeners } from "./test-library";
+import { pluginTestHooks, settle, testLibrary } from "./test-library";
 
+const hooks = pluginTestHooks();
 let shell: FakeShell | undefined;
-let listeners: ReturnType<typeof trackListeners>;
-
-beforeEach(() => {
-  listeners = trackListeners();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  listeners.release();
-  shell?.uninstall();
-  shell = undefined;
-});
 
 function appPlugin(shellOptions?: FakeShellOptions) {
-  if (shellOptions) shell = installFakeShell(window, shellOptions);
+  shell = shellOptions ? hooks.installShell(shellOptions) : undefined;
   const kvl = testLibrary();
   register(kvl);
   return { kvl, app: kvl.app as App, getJsonAsync: kvl.data.getJsonAsync };

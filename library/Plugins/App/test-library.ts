@@ -1,4 +1,5 @@
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
+import { type FakeShell, type FakeShellOptions, installFakeShell } from "../../../dev/fake-shell/fake-shell";
 import { createLibrary, type Kvl } from "../../core/index";
 
 /**
@@ -35,4 +36,24 @@ export function trackListeners(): { release(): void } {
       }
     },
   };
+}
+
+/**
+ * Registers the hooks of a plugin test file: console lines kept quiet and, after each test, the
+ * plugin's listeners and the fake shell taken away again. `installShell` puts the shell in for one test.
+ */
+export function pluginTestHooks(): { installShell(options?: FakeShellOptions): FakeShell } {
+  let shell: FakeShell | undefined;
+  let listeners: ReturnType<typeof trackListeners>;
+  beforeEach(() => {
+    listeners = trackListeners();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    listeners.release();
+    shell?.uninstall();
+    shell = undefined;
+  });
+  return { installShell: (options) => (shell = installFakeShell(window, options)) };
 }
