@@ -43,6 +43,17 @@ describe("ready", () => {
     expect(order).toHaveLength(3);
   });
 
+  it("queues the same callback once, as the document's listener rule gives", () => {
+    whileParsing();
+    const kvl = createLibrary(window);
+    let runs = 0;
+    const once = () => runs++;
+    kvl.ready(once);
+    kvl.ready(once);
+    document.dispatchEvent(new Event("DOMContentLoaded"));
+    expect(runs).toBe(1);
+  });
+
   it("ignores a callback that is not a function", () => {
     const kvl = createLibrary(window);
     expect(() => kvl.ready(null as never)).not.toThrow();

@@ -5,7 +5,8 @@ export type Ready = (callback?: (event?: Event) => void) => void;
 
 /**
  * Runs the callback at once when the document is ready, else on "DOMContentLoaded". Each queued
- * callback is a listener of its own, so one that fails does not keep the later ones from running.
+ * callback is itself a listener of its own: one that fails does not keep the later ones from
+ * running, and the same callback queued twice is registered, and runs, once.
  */
 export function createReady(ctx: LibraryContext): Ready {
   return (callback = noop) => {
@@ -14,7 +15,7 @@ export function createReady(ctx: LibraryContext): Ready {
       callback();
       return;
     }
-    ctx.doc.addEventListener("DOMContentLoaded", (event) => callback(event), { once: true });
+    ctx.doc.addEventListener("DOMContentLoaded", callback, { once: true });
   };
 }
 

@@ -91,6 +91,18 @@ describe("scroll", () => {
     ]);
   });
 
+  it("holds its flag and page scrolling again on the next tick when something let go of them", () => {
+    const { kvl, ctx } = library();
+    kvl(targetAt(500)).scroll(50, scroller().base);
+    vi.advanceTimersByTime(10);
+    kvl.utils.enableScroll();
+    ctx.state.isScrolling = false;
+    vi.advanceTimersByTime(10);
+    expect([ctx.state.isScrolling, window.onwheel]).toEqual([true, ctx.internal.preventDefault]);
+    vi.runAllTimers();
+    expect([ctx.state.isScrolling, window.onwheel]).toEqual([false, null]);
+  });
+
   it("leaves page scrolling enabled while it runs when told so", () => {
     const { kvl } = library();
     kvl.settings.doNotDisableScroll = true;

@@ -40,6 +40,13 @@ export function createScrollOperations(ctx: LibraryContext): ScrollOperations {
     (ctx.doc as unknown as Handlers).onmousewheel = null;
   };
 
+  // Taken again on every tick, so the running animation keeps the flag and the page's scrolling
+  // held even when something let go of them meanwhile.
+  const hold = () => {
+    state.isScrolling = true;
+    if (!state.settings.doNotDisableScroll) disableScroll();
+  };
+
   const end = () => {
     state.isScrolling = false;
     enableScroll();
@@ -58,7 +65,10 @@ export function createScrollOperations(ctx: LibraryContext): ScrollOperations {
     setTimeout(() => {
       base.scrollTop = base.scrollTop + step;
       if (base.scrollTop === target.offsetTop) end();
-      else animate(target, base, remainingMs - TICK_MS);
+      else {
+        hold();
+        animate(target, base, remainingMs - TICK_MS);
+      }
     }, TICK_MS);
     return true;
   };
@@ -69,8 +79,7 @@ export function createScrollOperations(ctx: LibraryContext): ScrollOperations {
         ctx.kvl.debug.log("Scroll: Already in scroll action..");
         return undefined;
       }
-      state.isScrolling = true;
-      if (!state.settings.doNotDisableScroll) disableScroll();
+      hold();
       const targets = asCollection(target);
       const base = asCollection(baseElement || ctx.doc.documentElement);
       const running = animate(firstElement(targets), firstElement(base), duration || DEFAULT_DURATION_MS);

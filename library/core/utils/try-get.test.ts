@@ -56,5 +56,13 @@ describe("tryGet", () => {
     };
     expect(utils.tryGet.call(failing, "broken", "d", false, true)).toBe("d");
     expect(warn).toHaveBeenCalledWith("Error trying to TryGet struct: broken : Error: no");
+    const bare = Object.create(null);
+    const refusing = {
+      get broken(): never {
+        throw bare;
+      },
+    };
+    expect(utils.tryGet.call(refusing, "broken", "d")).toBe("d");
+    expect(warn).toHaveBeenLastCalledWith("Error trying to TryGet struct: broken : [object Object]");
   });
 });

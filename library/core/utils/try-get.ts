@@ -1,4 +1,5 @@
 import type { LibraryContext } from "../context";
+import { textOf } from "./text-of";
 
 export type TryGet = (
   this: unknown,
@@ -46,7 +47,7 @@ export function createTryGet(ctx: LibraryContext): TryGet {
       }
       return current;
     } catch (error) {
-      console.warn(`Error trying to TryGet struct: ${path} : ${error}`);
+      console.warn(`Error trying to TryGet struct: ${path} : ${textOf(error)}`);
       return defaultValue;
     }
   };
