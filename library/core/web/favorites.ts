@@ -39,13 +39,14 @@ export function createFavorites(ctx: LibraryContext): Favorites {
     const request = new kvl.models.XhrRequestModel();
     request.url = `${kvl.settings.serviceUrl}/favorites.kvc`;
     request.method = "GET";
-    // Markup text goes into the address escaped.
-    const sent = {
+    // Markup text goes into the address escaped. The request layer takes a model's own parameters
+    // and ignores a separate parameters argument, so they travel on the model.
+    request.parameters = {
       mode,
       trace: false,
       [encodeURIComponent(parameterName)]: encodeURIComponent(String(item.id)),
     };
-    kvl.data.getApi(request, sent, (response: XhrResponseModel) => {
+    kvl.data.getApi(request, (response: XhrResponseModel) => {
       const answer = response?.value as Record<string, unknown> | null | undefined;
       if (response?.isSuccess === true && isRecord(answer) && answer[flag] === true) onTrue(parameters);
     });
