@@ -219,6 +219,10 @@ describe("the set-up wizard", () => {
     expect([visibleSteps(), isDisabled("previous")]).toEqual([["step-1"], true]);
     tap(".toolbar .previous");
     expect(visibleSteps()).toEqual(["step-1"]);
+    const stepLines = vi
+      .mocked(console.log)
+      .mock.calls.filter(([line]) => String(line).startsWith("Current setup step"));
+    expect(stepLines).toEqual([1, 2, 3, 3, 2, 1].map((step) => [`Current setup step: ${step}`]));
   });
 
   it("adds another child from step 2 on, which becomes the first step, and lists every child", async () => {

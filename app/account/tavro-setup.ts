@@ -113,7 +113,7 @@ export class TavroSetup {
     if (isDisabled(event) || this.#current <= this.#first) return;
     this.#current -= 1;
     showStep(this.#current);
-    console.log("Current setup step: ", this.#current);
+    console.log(`Current setup step: ${this.#current}`);
     if (this.#current === this.#first) setLinkDisabled("previous", true);
     if (this.#current < this.#last) setLinkDisabled("next", false);
   };
@@ -142,7 +142,7 @@ export class TavroSetup {
   async #goNext(): Promise<void> {
     if (this.#current >= this.#last) return;
     this.#next = this.#current + 1;
-    console.log("Current setup step: ", this.#current);
+    console.log(`Current setup step: ${this.#current}`);
     for (const check of checksBefore[this.#next] ?? []) {
       const alertKey = check();
       if (alertKey) return alertTranslated(alertKey);

@@ -43,5 +43,6 @@ describe("Tavro", () => {
     });
     expect(tavro.settings).toMatchObject({ autoLoginHash: "hash", activeChild: 0, startPage: "" });
     expect(tavro.setupObject).toEqual({});
+    expect(Object.keys(tavro)).toEqual(["settings", "languageInfo", "customLangCode", "setupObject"]);
   });
 });

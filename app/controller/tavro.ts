@@ -33,8 +33,11 @@ export class Tavro {
   languageInfo: LanguageInfo = defaultLanguageInfo();
   customLangCode: string | undefined;
   setupObject: SetupObject = {};
+  // Private, so the instance carries only the shared state above.
+  readonly #config: AppConfig;
 
-  constructor(private readonly config: AppConfig) {
+  constructor(config: AppConfig) {
+    this.#config = config;
     const query = kvl().querystring;
     this.settings = {
       // Without a configured key there is nobody to log in as.
@@ -77,7 +80,7 @@ export class Tavro {
   }
 
   init(): Promise<void> {
-    return runStartUp(this, this.config);
+    return runStartUp(this, this.#config);
   }
 
   setLanguageCss(): void {
