@@ -119,6 +119,8 @@ describe("account edit", () => {
     ["A", "a@x.nl", "AlertValidName"],
     ["Anne", "anne@", "AlertValidMailAddress"],
     ["Anne", "", "AlertValidMailAddress"],
+    // As typed: the field must not trim the address into a valid one.
+    ["Anne", " anne@x.nl", "AlertValidMailAddress"],
   ])("refuses %j with %j: %s, nothing sent", async (name, email, alert) => {
     const { fill, save } = await openAccountEdit();
     fill(name, email);
