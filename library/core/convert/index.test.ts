@@ -62,6 +62,18 @@ describe("convert on the library object", () => {
     expect(calls).toEqual([`${to}.alter {"${from}":"1"}`, `${from}.clear`]);
   });
 
+  it("moves escaped values between the fragment and the query string as one pair each", () => {
+    const kvl = createLibrary(window);
+    history.replaceState(null, "", "/page?keep=1#pick=a%26b&name=Anne+%2B+Bob");
+    kvl.convert.hashStringToQueryString();
+    expect(location.hash).toBe("");
+    expect(kvl.querystring.getAsObject()).toEqual({ keep: "1", pick: "a&b", name: "Anne + Bob" });
+    kvl.convert.queryStringToHashString();
+    expect(location.search).toBe("");
+    expect(kvl.hashString.getAsObject()).toEqual({ keep: "1", pick: "a&b", name: "Anne + Bob" });
+    history.replaceState(null, "", "/");
+  });
+
   it("decodes markup through the library's own window", () => {
     const kvl = createLibrary(window);
     expect(kvl.convert.decodeHtml("&lt;b&gt;")).toBe("<b>");
