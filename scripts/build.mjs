@@ -8,7 +8,7 @@ import * as esbuild from "esbuild";
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const dist = path.join(root, "dist");
 const sourceDirs = ["library", "app", "dev", "vendor"];
-const staticItems = ["index.html", "pages", "templates", "styles", "static", "demo"];
+const staticItems = ["index.html", "pages", "templates", "styles", "static", "img", "demo"];
 const coreDir = `library${path.sep}core${path.sep}`;
 
 async function walk(dir) {

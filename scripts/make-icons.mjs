@@ -92,13 +92,13 @@ const badgeColours = {
 };
 
 await mkdir(path.join(root, "static", "icons"), { recursive: true });
-await mkdir(path.join(root, "static", "img"), { recursive: true });
+await mkdir(path.join(root, "img"), { recursive: true });
 for (const size of [128, 144, 152, 192, 256, 512]) {
   await writeFile(path.join(root, "static", "icons", `icon-${size}.png`), appIcon(size));
 }
 for (const lang of ["en", "nl"]) {
   for (const [name, colour] of Object.entries(badgeColours)) {
-    await writeFile(path.join(root, "static", "img", `${lang}-badge-${name}.png`), badge(256, colour));
+    await writeFile(path.join(root, "img", `${lang}-badge-${name}.png`), badge(256, colour));
   }
 }
-console.log("icons and badges written to static/");
+console.log("icons written to static/icons/, badges to img/");

@@ -66,7 +66,7 @@ export const rewardQueries: Record<string, NamedQuery> = {
         badgeName,
         badgeDescr: `badgeDescr_${badgeName}`,
         // The English image; the Dutch list translates the address to the Dutch one.
-        badgeImage: `static/img/en-badge-${badgeName}.png`,
+        badgeImage: `img/en-badge-${badgeName}.png`,
         rewards: JSON.stringify(kid.rewards ?? []),
         firstname: kid.firstname,
         dryNightsPerBadge,
