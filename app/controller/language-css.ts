@@ -13,8 +13,8 @@ export function setLanguageCss(doc: Document = document): void {
   const style = doc.createElement("style");
   style.id = styleId;
   style.textContent = [
-    `.toggle .toggle-icon::after { content: ${cssText("OFF")}; font-size: 12px; }`,
-    `.toggle input[type="checkbox"]:checked + .toggle-icon::after { content: ${cssText("ON")}; }`,
+    `.toggle .toggle-icon::before { content: ${cssText("OFF")}; font-size: 12px; }`,
+    `.toggle input[type="checkbox"]:checked + .toggle-icon::before { content: ${cssText("ON")}; }`,
   ].join("\n");
   doc.body.append(style);
 }
