@@ -215,18 +215,4 @@ export function installGlobals(globals: Record<string, unknown>): () => void {
   };
 }
 
-/** Records listeners that code under test adds to the document and window, so a test can drop them. */
-export function trackListeners(): () => void {
-  const added: Array<[EventTarget, string, EventListenerOrEventListenerObject]> = [];
-  const spies = ([document, window] as EventTarget[]).map((target) => {
-    const original = target.addEventListener.bind(target);
-    return vi.spyOn(target, "addEventListener").mockImplementation((type, listener, options) => {
-      if (listener) added.push([target, type, listener]);
-      original(type, listener, options);
-    });
-  });
-  return () => {
-    for (const spy of spies) spy.mockRestore();
-    for (const [target, type, listener] of added) target.removeEventListener(type, listener);
-  };
-}
+export { trackListeners } from "../../../library/platform/testing/track-listeners";
