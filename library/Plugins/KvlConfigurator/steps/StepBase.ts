@@ -10,7 +10,11 @@ export type StepType = "MainStep" | "Step" | "Substep";
 /** The literal name of a step whose markup names none. */
 export const UNNAMED_STEP = "set: 'data-kconfigurator-name'";
 
-const nameFrom = (settings: StepSettings): string => (settings.name ? String(settings.name) : UNNAMED_STEP);
+// The name is kept as text, so "0" and "false" count as no name, as their converted values would.
+const nameFrom = (settings: StepSettings): string => {
+  const name = settings.name === undefined || settings.name === null ? "" : String(settings.name);
+  return name === "" || name === "0" || name.toLowerCase() === "false" ? UNNAMED_STEP : name;
+};
 
 /** An element with no markup or an inline display of none is a disabled step. */
 export function isDisabledElement(element: HTMLElement): boolean {

@@ -24,11 +24,12 @@ export function initSteps(configurator: Configurator): void {
 
 function addSteps(configurator: Configurator, mainStep: MainStep): void {
   const { disableSteps } = configurator.settings;
+  const leftOut = Array.isArray(disableSteps) ? disableSteps : [];
   elementsOf(partsRoot(mainStep.element), configurator.identifiers.step).forEach((element, at) => {
     const stepNumber = at + 1;
     const name = element.getAttribute("data-kconfigurator-name");
     // A left-out step keeps its position: its number stays unused.
-    if (name !== null && disableSteps.includes(name)) {
+    if (name !== null && leftOut.includes(name)) {
       console.log(`DISABLED STEP, Skipping ${name}`);
       configurator.core.utils.hide(element);
       return;

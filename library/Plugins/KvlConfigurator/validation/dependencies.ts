@@ -39,7 +39,13 @@ export function handleSettings(
       if (mainstepIdentifier && stepIdentifier && step.identifier !== stepIdentifier) continue;
       handleSubstepDependancy(configurator, step);
       for (const substep of inNumberOrder(step.substeps)) {
-        if (substepIdentifier && substep.identifier !== substepIdentifier) continue;
+        if (
+          mainstepIdentifier &&
+          stepIdentifier &&
+          substepIdentifier &&
+          substep.identifier !== substepIdentifier
+        )
+          continue;
         handleSubstepDependancy(configurator, substep);
       }
     }
