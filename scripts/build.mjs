@@ -56,6 +56,7 @@ async function bundlePageScripts() {
         bundle: true,
         format: "iife",
         keepNames: true,
+        minify: true,
         sourcemap: true,
         target: "es2020",
         platform: "browser",
@@ -77,6 +78,26 @@ async function bundlePageScripts() {
     throw new Error(`Only types may be imported from library/core:\n${problems.join("\n")}`);
   }
   return entries.length;
+}
+
+// Style sheets ship minified beside their source maps, as the scripts do.
+async function minifyStyleSheets() {
+  const sheets = (await walk(dist)).filter(
+    (f) => f.endsWith(".css") && !f.startsWith(path.join(dist, "vendor")),
+  );
+  await Promise.all(
+    sheets.map((sheet) =>
+      esbuild.build({
+        entryPoints: [sheet],
+        outfile: sheet,
+        allowOverwrite: true,
+        minify: true,
+        sourcemap: true,
+        bundle: false,
+        logLevel: "warning",
+      }),
+    ),
+  );
 }
 
 async function copyStatic() {
@@ -115,5 +136,6 @@ await rm(dist, { recursive: true, force: true });
 await mkdir(dist, { recursive: true });
 const count = await bundlePageScripts();
 await copyStatic();
+await minifyStyleSheets();
 await bundleServer();
 console.log(`built ${count} page scripts into dist/ and the stand-in service into dist-server/`);
