@@ -71,4 +71,20 @@ Framework7.use([
   Typography,
 ]);
 
+// The colour theme's style sheet takes the framework a quarter of a second to compute at every start;
+// the build computes it once for the app's colours into framework7-colors.css. An app with those
+// colours and that sheet on its page skips the computation; any other colours compute as usual.
+declare const precomputedColorsKey: string;
+interface ColoursOwner {
+  colors: Record<string, string>;
+  mdColorScheme: string;
+}
+const framework = Framework7.prototype as unknown as { setColors(this: ColoursOwner): void };
+const computeColors = framework.setColors;
+framework.setColors = function setColors(this: ColoursOwner) {
+  const precomputed = document.querySelector('link[href$="vendor/framework7-colors.css"]');
+  if (precomputed && JSON.stringify([this.colors, this.mdColorScheme]) === precomputedColorsKey) return;
+  computeColors.call(this);
+};
+
 (globalThis as unknown as { Framework7: typeof Framework7 }).Framework7 = Framework7;
