@@ -1,9 +1,9 @@
 // Pagination in Chromium: autoInit over 5,000 items in pages of 12, and one page change.
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import * as esbuild from "esbuild";
 import { chromium } from "playwright-core";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -16,32 +16,24 @@ function chromiumPath() {
   return found.status === 0 ? found.stdout.trim().split("\n")[0] : undefined;
 }
 
-async function pageScript(entry) {
-  const built = await esbuild.build({
-    entryPoints: [path.join(root, entry)],
-    bundle: true,
-    format: "iife",
-    keepNames: true,
-    minify: true,
-    write: false,
-    logLevel: "warning",
-  });
-  return built.outputFiles[0].text;
-}
+/** A shipped page script; `npm run bench` builds them first. */
+const pageScript = (file) => readFile(path.join(root, "dist", file), "utf8");
 
-const executablePath = chromiumPath();
-if (!executablePath) {
-  console.log("pagination: skipped, Chromium not found (install Debian's 'chromium' or set CHROMIUM_PATH)");
-} else {
+export async function run() {
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    console.log("pagination: skipped, Chromium not found (install Debian's 'chromium' or set CHROMIUM_PATH)");
+    return;
+  }
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
   try {
     const page = await browser.newPage();
     await page.setContent(
       '<!doctype html><div id="list" class="kpagination-root" data-kpagination-identifier="item"></div>',
     );
-    await page.addScriptTag({ content: await pageScript("library/core/kvl.entry.ts") });
+    await page.addScriptTag({ content: await pageScript("library/kvl.js") });
     await page.addScriptTag({
-      content: await pageScript("library/Plugins/KvlPagination/KvlPagination.entry.ts"),
+      content: await pageScript("library/Plugins/KvlPagination.js"),
     });
     const runs = 20;
     const figures = await page.evaluate((runs) => {
