@@ -4,6 +4,7 @@ import { convertHandler } from "./handlers/convert";
 import { echoHandler } from "./handlers/echo";
 import { getItemsHandler } from "./handlers/get-items";
 import { jsonHandler } from "./handlers/json";
+import { kvccomponentHandler } from "./handlers/kvccomponent";
 import { languagesHandler } from "./handlers/languages";
 import { partialHandler } from "./handlers/partial";
 import { sendPdfHandler } from "./handlers/send-pdf";
@@ -22,6 +23,7 @@ export function kvcHandlers(testMode: boolean): KvcHandler[] {
     convertHandler,
     webMethodHandler,
     sendPdfHandler,
+    kvccomponentHandler,
   ];
   return testMode ? [...handlers, echoHandler] : handlers;
 }
