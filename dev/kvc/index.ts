@@ -2,6 +2,7 @@ import type { KvcHandler } from "./handler";
 import { cmspageHandler } from "./handlers/cmspage";
 import { convertHandler } from "./handlers/convert";
 import { echoHandler } from "./handlers/echo";
+import { favoritesHandler } from "./handlers/favorites";
 import { getItemsHandler } from "./handlers/get-items";
 import { jsonHandler } from "./handlers/json";
 import { languagesHandler } from "./handlers/languages";
@@ -22,6 +23,7 @@ export function kvcHandlers(testMode: boolean): KvcHandler[] {
     convertHandler,
     webMethodHandler,
     sendPdfHandler,
+    favoritesHandler,
   ];
   return testMode ? [...handlers, echoHandler] : handlers;
 }
