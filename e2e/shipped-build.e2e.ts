@@ -5,19 +5,27 @@ import { useStandIn } from "./harness";
 const session = useStandIn();
 
 describe("the shipped build", () => {
-  it("gives the app the colour theme the framework would compute, from the sheet computed at build time", async () => {
-    const { page, errors } = await openLoggedIn(session);
-    const theme = await page.evaluate(async () => {
+  it("gives the app its colour theme from the sheet computed at build time; another colour still applies, with a warning", async () => {
+    const { page, errors, console: lines } = await openLoggedIn(session);
+    const theme = await page.evaluate(() => {
       const app = (window as any).app;
-      const shipped = await (await fetch("vendor/framework7-colors.css")).text();
-      const computed = (window as any).Framework7.utils.colorThemeCSSStyles(app.colors, app.mdColorScheme);
-      return {
-        same: shipped === computed,
-        primary: getComputedStyle(document.documentElement).getPropertyValue("--f7-ios-primary").trim(),
-        computedAgain: app.colorsStyleEl !== undefined,
+      const primary = () =>
+        getComputedStyle(document.documentElement).getPropertyValue("--f7-ios-primary").trim();
+      const atStart = {
+        ios: primary(),
+        md: getComputedStyle(document.documentElement).getPropertyValue("--f7-md-primary").trim() !== "",
+        computedAtStart: app.colorsStyleEl !== undefined,
       };
+      app.setColorTheme("#ff0000");
+      return { ...atStart, otherColour: primary() };
     });
-    expect(theme).toEqual({ same: true, primary: "#0069af", computedAgain: false });
+    expect(theme).toEqual({
+      ios: "#0069af",
+      md: true,
+      computedAtStart: false,
+      otherColour: "#ff0000",
+    });
+    expect(lines).toContainEqual(expect.stringMatching(/^warning: .*#ff0000.*app\/theme-colors\.json/));
     expect(errors).toEqual([]);
   });
 });

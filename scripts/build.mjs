@@ -60,6 +60,18 @@ async function precomputeFrameworkColors() {
   return JSON.stringify([app.colors, app.mdColorScheme]);
 }
 
+/** The shipped framework script takes the colour-scheme generator's stand-in (vendor/material-colors.ts). */
+const withoutColourGenerator = {
+  name: "without-colour-generator",
+  setup(build) {
+    build.onResolve({ filter: /material-colors\.js$/ }, (args) =>
+      args.importer.includes(`${path.sep}framework7${path.sep}`)
+        ? { path: path.join(root, "vendor", "material-colors.ts") }
+        : undefined,
+    );
+  },
+};
+
 async function bundlePageScripts() {
   const entries = await findEntries();
   const precomputedColorsKey = await precomputeFrameworkColors();
@@ -80,6 +92,7 @@ async function bundlePageScripts() {
         metafile: true,
         logLevel: "warning",
         define: { precomputedColorsKey: JSON.stringify(precomputedColorsKey) },
+        plugins: [withoutColourGenerator],
       });
       const isCore = path.relative(root, entry).startsWith(coreDir);
       if (isCore) return;

@@ -1,7 +1,7 @@
 // The page framework as its own classic script: the core with only the components the app uses,
 // published as `window.Framework7`. Importing the style sheets makes the build write the matching
 // dist/vendor/framework7.css beside the script.
-import Framework7 from "framework7";
+
 import Accordion from "framework7/components/accordion";
 import Calendar from "framework7/components/calendar";
 import Card from "framework7/components/card";
@@ -23,6 +23,7 @@ import SmartSelect from "framework7/components/smart-select";
 import Tabs from "framework7/components/tabs";
 import Toggle from "framework7/components/toggle";
 import Typography from "framework7/components/typography";
+import Framework7 from "framework7/lite";
 import "framework7/css";
 import "framework7/components/accordion/css";
 import "framework7/components/calendar/css";
@@ -82,8 +83,10 @@ interface ColoursOwner {
 const framework = Framework7.prototype as unknown as { setColors(this: ColoursOwner): void };
 const computeColors = framework.setColors;
 framework.setColors = function setColors(this: ColoursOwner) {
-  const precomputed = document.querySelector('link[href$="vendor/framework7-colors.css"]');
-  if (precomputed && JSON.stringify([this.colors, this.mdColorScheme]) === precomputedColorsKey) return;
+  const precomputed = document.querySelector<HTMLLinkElement>('link[href$="vendor/framework7-colors.css"]');
+  const matches = JSON.stringify([this.colors, this.mdColorScheme]) === precomputedColorsKey;
+  if (precomputed) precomputed.disabled = !matches;
+  if (precomputed && matches) return;
   computeColors.call(this);
 };
 
