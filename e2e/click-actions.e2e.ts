@@ -75,8 +75,11 @@ describe("the demo page of the click actions", () => {
     ]);
 
     await session.control.fail({ handler: "favorites.kvc", name: "remove", times: 1 });
-    await page.click("#fav-sensor");
-    await page.waitForResponse((response) => response.url().includes("mode=remove"));
+    // Listening before the click: the failed answer can come back before the click returns.
+    await Promise.all([
+      page.waitForResponse((response) => response.url().includes("mode=remove")),
+      page.click("#fav-sensor"),
+    ]);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await isFavorite("#fav-sensor")).toBe(true);
     expect(await page.textContent("#favorite-log")).toBe("");
