@@ -2,6 +2,7 @@ import type { KvcHandler } from "./handler";
 import { cmspageHandler } from "./handlers/cmspage";
 import { convertHandler } from "./handlers/convert";
 import { echoHandler } from "./handlers/echo";
+import { favoritesHandler } from "./handlers/favorites";
 import { getItemsHandler } from "./handlers/get-items";
 import { jsonHandler } from "./handlers/json";
 import { kvccomponentHandler } from "./handlers/kvccomponent";
@@ -24,6 +25,7 @@ export function kvcHandlers(testMode: boolean): KvcHandler[] {
     webMethodHandler,
     sendPdfHandler,
     kvccomponentHandler,
+    favoritesHandler,
   ];
   return testMode ? [...handlers, echoHandler] : handlers;
 }
