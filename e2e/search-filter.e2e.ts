@@ -89,3 +89,147 @@ describe("the products page's filter panel", () => {
     expect(watched.errors).toEqual([]);
   });
 });
+
+/** What the user sees of the result: the listed products, the count and the tags. */
+const result = ({ page }: WatchedPage) =>
+  page.evaluate(() => ({
+    listed: Array.from(
+      document.querySelectorAll("#product-list .product:not(.khidden):not(.ksearchHidden) .product-name"),
+      (name) => name.textContent,
+    ),
+    count: Number(document.querySelector("#filter-panel .ksearchFilterResultAmountNr")?.textContent),
+    tags: Array.from(document.querySelectorAll("#filter-panel .ksearchFilterTag"), (tag) => tag.textContent),
+  }));
+
+/** Waits until the count agrees with the listed products and gives the result. */
+async function settled(watched: WatchedPage) {
+  await watched.page.waitForFunction(() => {
+    const listed = document.querySelectorAll(
+      "#product-list .product:not(.khidden):not(.ksearchHidden)",
+    ).length;
+    const count = document.querySelector("#filter-panel .ksearchFilterResultAmountNr")?.textContent;
+    return String(listed) === count && !document.querySelector(".ksearchfilterLoadingFilter");
+  });
+  return result(watched);
+}
+
+/** Drags the right grip of the price slider to about the value and lets go; gives the value shown. */
+async function slidePriceTo({ page }: WatchedPage, value: number): Promise<number> {
+  const bar = (await page.$("#filter-panel .rangeSlider"))!;
+  const box = (await bar.boundingBox())!;
+  const grip = (await (await page.$("#filter-panel .rightGrip"))!.boundingBox())!;
+  const [min, max] = [7.5, 129];
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + (box.width * (value - min)) / (max - min), grip.y + grip.height / 2, {
+    steps: 5,
+  });
+  await page.mouse.up();
+  return Number(await page.textContent("#filter-panel .rightLabel"));
+}
+
+const prices: Record<string, number> = {
+  "Linen shirt": 34.95,
+  "Rain coat": 89,
+  "Wool jumper": 59.5,
+  "Denim jacket": 74,
+  "Cotton t-shirt": 12.5,
+  "Night pyjamas": 24,
+  "Fleece vest": 39,
+  "Summer dress": 45,
+  "Sports socks": 7.5,
+  Hoodie: 42,
+  "Cargo trousers": 49.95,
+  "Bath robe": 55,
+  "Polo shirt": 29,
+  Parka: 129,
+  "Swim shorts": 19.95,
+  "Knitted cap": 9.95,
+  "Sleeping bag": 64,
+  Slippers: 15,
+  "Raincoat for kids": 35,
+  Cardigan: 52,
+};
+const reds = ["Wool jumper", "Summer dress", "Polo shirt", "Knitted cap", "Raincoat for kids"];
+
+describe.each([
+  [
+    "checkbox mode",
+    "",
+    (colour: string) => `#kfiltersearch_Colour_${colour}`,
+    (size: string) => `#kfiltersearch_Size_${size}`,
+  ],
+  [
+    "select-box mode",
+    "?transform=1",
+    (colour: string) => `.transformSelect input[value=${colour}]`,
+    (size: string) => `.transformSelect input[value=${size}]`,
+  ],
+])("the products page end to end, %s", (_mode, query, colour, size) => {
+  it("filters by options, slides the price, searches and removes tags, count and tags agreeing", async () => {
+    const watched = await productsPage(query);
+    const { page } = watched;
+    await page.click(`#filter-panel ${colour("red")}`);
+    expect(await settled(watched)).toEqual({ listed: reds, count: 5, tags: ["red"] });
+
+    await page.click(`#filter-panel ${size("M")}`);
+    expect(await settled(watched)).toEqual({
+      listed: ["Wool jumper", "Polo shirt"],
+      count: 2,
+      tags: ["red", "M"],
+    });
+    expect(
+      await page.$eval(
+        `#filter-panel ${size("XL")}`,
+        (input) =>
+          input.closest(".disabledOption, li.disabledOption") !== null ||
+          input.classList.contains("disabledOption"),
+      ),
+    ).toBe(true);
+
+    await page.click("#filter-panel .ksearchFilterTag >> text=M");
+    expect(await settled(watched)).toEqual({ listed: reds, count: 5, tags: ["red"] });
+
+    const highest = await slidePriceTo(watched, 40);
+    await page.waitForSelector("#filter-panel .ksearchFilterSliderTag");
+    const cheapReds = reds.filter((name) => prices[name] <= highest);
+    expect(await settled(watched)).toEqual({
+      listed: cheapReds,
+      count: cheapReds.length,
+      tags: ["red", "price"],
+    });
+
+    await page.fill("#filter-panel .ksearchFilterSearch input", "");
+    await page.type("#filter-panel .ksearchFilterSearch input", "cap");
+    expect(await settled(watched)).toEqual({ listed: ["Knitted cap"], count: 1, tags: ["red", "price"] });
+    await page.fill("#filter-panel .ksearchFilterSearch input", "zz");
+    await page.press("#filter-panel .ksearchFilterSearch input", "Enter");
+    expect((await settled(watched)).count).toBe(0);
+    await page.fill("#filter-panel .ksearchFilterSearch input", "");
+    await page.press("#filter-panel .ksearchFilterSearch input", "Backspace");
+
+    await page.click("#filter-panel .ksearchFilterSliderTag .ksearchFilterTagClose");
+    expect(await settled(watched)).toEqual({ listed: reds, count: 5, tags: ["red"] });
+    expect(await page.textContent("#filter-panel .rightLabel")).toBe("59.5");
+    await page.click("#filter-panel .ksearchFilterTag");
+    expect(await settled(watched)).toEqual({ listed: Object.keys(prices), count: 20, tags: [] });
+    expect(await page.textContent("#filter-panel .rightLabel")).toBe("129");
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("searches with the shop's own search box and its button", async () => {
+    const watched = await productsPage(query);
+    const { page } = watched;
+    await page.type("#site-search", "coat");
+    expect(await settled(watched)).toEqual({
+      listed: ["Rain coat", "Raincoat for kids"],
+      count: 2,
+      tags: [],
+    });
+    await page.fill("#site-search", "hoo");
+    await page.fill("#site-search", "ho");
+    await page.click("#site-searchbtn");
+    expect((await settled(watched)).listed).toEqual(["Hoodie", "Swim shorts"]);
+    expect(watched.errors).toEqual([]);
+  });
+});
