@@ -150,6 +150,43 @@ const prices: Record<string, number> = {
   "Raincoat for kids": 35,
   Cardigan: 52,
 };
+/** The pages of the list: the names on each page, the page shown and the number buttons. */
+const paging = ({ page }: WatchedPage) =>
+  page.evaluate(() => {
+    const list = document.getElementById("product-list")!;
+    const names = (within: Element) =>
+      Array.from(within.querySelectorAll(".product-name"), (name) => name.textContent);
+    const containers = Array.from(list.children).filter((child) =>
+      child.classList.contains("paginationItemContainer"),
+    );
+    const shown = containers.find((container) => container.classList.contains("paginationItemContainerShow"));
+    const navigation = list.querySelector(".paginationNavigation");
+    return {
+      pages: containers.map(names),
+      shown: shown ? names(shown) : [],
+      buttons: navigation?.classList.contains("kpaginationHideNav")
+        ? 0
+        : list.querySelectorAll(".paginationNavigationCount").length,
+    };
+  });
+
+const mediums = [
+  "Linen shirt",
+  "Rain coat",
+  "Wool jumper",
+  "Denim jacket",
+  "Cotton t-shirt",
+  "Night pyjamas",
+  "Sports socks",
+  "Hoodie",
+  "Cargo trousers",
+  "Polo shirt",
+  "Swim shorts",
+  "Slippers",
+  "Cardigan",
+];
+const byPrice = (names: string[]) => [...names].sort((a, b) => prices[a] - prices[b]);
+
 const reds = ["Wool jumper", "Summer dress", "Polo shirt", "Knitted cap", "Raincoat for kids"];
 
 describe.each([
@@ -217,6 +254,56 @@ describe.each([
     expect(watched.errors).toEqual([]);
   });
 
+  it("pages, sorts and filters the same list, the pages holding what the count says", async () => {
+    const watched = await productsPage(query);
+    const { page } = watched;
+    const all = Object.keys(prices);
+    expect(await paging(watched)).toEqual({
+      pages: [all.slice(0, 6), all.slice(6, 12), all.slice(12, 18), all.slice(18)],
+      shown: all.slice(0, 6),
+      buttons: 4,
+    });
+
+    await page.click(`#filter-panel ${size("M")}`);
+    expect(await settled(watched)).toEqual({ listed: mediums, count: 13, tags: ["M"] });
+    expect(await paging(watched)).toEqual({
+      pages: [mediums.slice(0, 6), mediums.slice(6, 12), mediums.slice(12)],
+      shown: mediums.slice(0, 6),
+      buttons: 3,
+    });
+
+    await page.selectOption("#product-sort", "filter-slider-price_ASC");
+    const cheapFirst = byPrice(mediums);
+    await page.waitForFunction(
+      (first) =>
+        document.querySelector("#product-list .paginationItemContainerShow .product-name")?.textContent ===
+        first,
+      cheapFirst[0],
+    );
+    expect(await paging(watched)).toEqual({
+      pages: [cheapFirst.slice(0, 6), cheapFirst.slice(6, 12), cheapFirst.slice(12)],
+      shown: cheapFirst.slice(0, 6),
+      buttons: 3,
+    });
+    await page.click("#product-list .countBtn2");
+    expect((await paging(watched)).shown).toEqual(cheapFirst.slice(6, 12));
+    expect(await settled(watched)).toEqual({ listed: cheapFirst, count: 13, tags: ["M"] });
+
+    await page.type("#filter-panel .ksearchFilterSearch input", "shi");
+    const shirts = byPrice(["Linen shirt", "Cotton t-shirt", "Polo shirt"]);
+    expect(await settled(watched)).toEqual({ listed: shirts, count: 3, tags: ["M"] });
+    expect(await paging(watched)).toEqual({ pages: [shirts], shown: shirts, buttons: 0 });
+
+    await page.fill("#filter-panel .ksearchFilterSearch input", "");
+    await page.press("#filter-panel .ksearchFilterSearch input", "Backspace");
+    expect((await settled(watched)).count).toBe(13);
+    await page.click("#filter-panel .ksearchFilterTag");
+    const everything = byPrice(all);
+    expect(await settled(watched)).toEqual({ listed: everything, count: 20, tags: [] });
+    expect(await paging(watched)).toMatchObject({ shown: everything.slice(0, 6), buttons: 4 });
+    expect(watched.errors).toEqual([]);
+  });
+
   it("searches with the shop's own search box and its button", async () => {
     const watched = await productsPage(query);
     const { page } = watched;
@@ -230,6 +317,34 @@ describe.each([
     await page.fill("#site-search", "ho");
     await page.click("#site-searchbtn");
     expect((await settled(watched)).listed).toEqual(["Hoodie", "Swim shorts"]);
+    expect(watched.errors).toEqual([]);
+  });
+});
+
+describe("the products page as a carousel", () => {
+  const status = (watched: WatchedPage, text: string) =>
+    watched.page.waitForFunction(
+      (text) => document.getElementById("carousel-status")?.textContent === text,
+      text,
+    );
+
+  it("keeps the carousel in step with filtering and, shortly after, with searching", async () => {
+    const watched = await productsPage("?carousel=1");
+    const { page } = watched;
+    await status(watched, "1–4 of 20");
+    await page.click("#carousel-next");
+    await status(watched, "5–8 of 20");
+    await page.type("#filter-panel .ksearchFilterSearch input", "shi");
+    await status(watched, "1–3 of 3");
+    expect(
+      await page.$$eval(".product.carousel-slide .product-name", (names) => names.map((n) => n.textContent)),
+    ).toEqual(["Linen shirt", "Cotton t-shirt", "Polo shirt"]);
+    await page.fill("#filter-panel .ksearchFilterSearch input", "");
+    await page.press("#filter-panel .ksearchFilterSearch input", "Backspace");
+    await status(watched, "1–4 of 20");
+    await page.click("#kfiltersearch_Colour_red");
+    await status(watched, "1–4 of 5");
+    expect((await result(watched)).count).toBe(5);
     expect(watched.errors).toEqual([]);
   });
 });

@@ -16,3 +16,14 @@ export function firstWithClass(within: Document | Element, name: string): HTMLEl
 export function removeClassIn(within: Document | Element, name: string): void {
   for (const element of withClass(within, name)) element.classList.remove(name);
 }
+
+/** Adds or removes the class; an element already in that state is left untouched, which keeps long lists fast. */
+export function setClass(element: Element, name: string, on: boolean): void {
+  if (element.classList.contains(name) !== on) element.classList.toggle(name, on);
+}
+
+/** Marks an item shown (`kshow`) or hidden (`khidden`), never both. */
+export function setShown(element: Element, shown: boolean): void {
+  setClass(element, "kshow", shown);
+  setClass(element, "khidden", !shown);
+}

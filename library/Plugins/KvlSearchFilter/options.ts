@@ -11,7 +11,7 @@ export interface ItemAttribute {
 }
 
 /** The attribute's data name, as the document's dataset gives it (`data-filter-colour-group` → `filterColourGroup`). */
-const dataNameOf = (attribute: string): string =>
+export const dataNameOf = (attribute: string): string =>
   attribute.slice(5).replace(/-([a-z])/g, (_match, letter: string) => letter.toUpperCase());
 
 const notCategories = ["filterSearch", "filterOrderid", "filterArrayOrderid", "filterOption"];

@@ -1,7 +1,7 @@
-import { removeClassIn, withClass } from "../dom";
+import { removeClassIn, setShown, withClass } from "../dom";
 import type { FilterElement } from "../filter-element";
 import { clearSlideStyles, refreshCarousels, unhideCarouselSlides } from "../hosts/carousel";
-import { itemAttributes, optionParts } from "../options";
+import { dataNameOf, optionParts } from "../options";
 import { handOverToPagination } from "./hand-over";
 import { categoryBlock, optionEntry, optionInputs, resetSlider } from "./panel-parts";
 
@@ -21,13 +21,23 @@ function keepMainCategoryOffer(filter: FilterElement): void {
   }
 }
 
-/** Collects the options the shown items carry, outside the main category. */
+/**
+ * Collects the options the shown items carry, outside the main category. The items' option
+ * attributes are those the categories were read from; one whose data name holds the main
+ * category's name is left out.
+ */
 function collectShownOffer(filter: FilterElement): void {
   const { settings } = filter;
-  for (const item of withClass(settings.selector, "kshow")) {
-    for (const found of itemAttributes(item)) {
-      if (found.kind !== "option" || found.dataName.includes(settings.mainCat)) continue;
-      for (const part of optionParts(found.value)) filter.buildDropDownArray(found.category, part);
+  const shown = withClass(settings.selector, "kshow");
+  if (shown.length === 0) return;
+  const attributes = Array.from(settings.categoryAttributes).filter(
+    ([, attribute]) => !dataNameOf(attribute).includes(settings.mainCat),
+  );
+  for (const item of shown) {
+    for (const [category, attribute] of attributes) {
+      const value = item.getAttribute(attribute);
+      if (value === null) continue;
+      for (const part of optionParts(value)) filter.buildDropDownArray(category, part);
     }
   }
 }
@@ -69,10 +79,7 @@ function noFilterPath(filter: FilterElement): void {
   const { settings, plugin } = filter;
   const panel = filter.panel();
   if (plugin.settings.carouselMode) unhideCarouselSlides();
-  for (const item of filter.items()) {
-    item.classList.add("kshow");
-    item.classList.remove("khidden");
-  }
+  for (const item of filter.items()) setShown(item, true);
   if (panel) {
     for (const tag of withClass(panel, "ksearchFilterTag")) tag.remove();
     removeClassIn(panel, "disabledOption");

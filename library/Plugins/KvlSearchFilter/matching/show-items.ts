@@ -1,3 +1,4 @@
+import { setShown } from "../dom";
 import type { FilterElement } from "../filter-element";
 import { refreshCarousels, unhideCarouselSlides } from "../hosts/carousel";
 import { buildTags } from "../results/tags";
@@ -41,21 +42,17 @@ export function showItems(filter: FilterElement, updateCategory?: string): void 
     refreshCarousels();
   }
   const items = filter.items();
-  for (const item of items) {
-    item.classList.add("khidden");
-    item.classList.remove("kshow");
-  }
   for (const [category, range] of settings.SliderCurrentMinMax) {
     if (range.length > 0) settings.SliderCurrentMinMax.set(category, []);
   }
   resultsArea(filter)?.replaceChildren();
   dropEmptySelections(filter);
   const setSliders = setSliderRanges(filter);
+  // Each item ends shown or hidden; its classes change only when its state does.
   for (const item of items) {
-    if (!matches(filter, item, setSliders)) continue;
-    item.classList.remove("khidden");
-    item.classList.add("kshow");
-    widenCurrentRanges(filter, item);
+    const shown = matches(filter, item, setSliders);
+    setShown(item, shown);
+    if (shown) widenCurrentRanges(filter, item);
   }
   followShownItems(filter, updateCategory);
   if (updateCategory !== undefined) {

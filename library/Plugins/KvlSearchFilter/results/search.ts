@@ -1,3 +1,4 @@
+import { setClass, setShown } from "../dom";
 import type { FilterElement } from "../filter-element";
 import { unhideCarouselSlides } from "../hosts/carousel";
 import { handOverToPagination } from "../matching/hand-over";
@@ -27,32 +28,28 @@ function matchesOf(filter: FilterElement, text: string): Element[] {
   );
 }
 
+// Each element's classes change only where its state does, which keeps long lists fast.
 function searchWithin(filter: FilterElement, text: string, filtered: boolean): void {
   const items = filter.items();
-  const found = matchesOf(filter, text);
+  const found = new Set(matchesOf(filter, text));
   if (filtered) {
-    for (const item of items) item.classList.add("ksearchHidden");
+    for (const item of items)
+      setClass(item, "ksearchHidden", !(found.has(item) && item.classList.contains("kshow")));
     if (filter.plugin.settings.carouselMode) unhideCarouselSlides();
-    for (const match of found) if (match.classList.contains("kshow")) match.classList.remove("ksearchHidden");
+    for (const match of found) if (match.classList.contains("kshow")) setClass(match, "ksearchHidden", false);
     return;
   }
   for (const item of items) {
-    item.classList.add("khidden");
-    item.classList.remove("kshow", "ksearchHidden");
+    setClass(item, "ksearchHidden", false);
+    setShown(item, found.has(item));
   }
-  for (const match of found) {
-    match.classList.remove("khidden");
-    match.classList.add("kshow");
-  }
+  for (const match of found) setShown(match, true);
 }
 
 function clearSearch(filter: FilterElement, filtered: boolean): void {
   for (const item of filter.items()) {
-    if (filtered) item.classList.remove("ksearchHidden");
-    else {
-      item.classList.remove("khidden");
-      item.classList.add("kshow");
-    }
+    if (filtered) setClass(item, "ksearchHidden", false);
+    else setShown(item, true);
   }
 }
 
