@@ -52,7 +52,7 @@ describe("filter matching", () => {
 
   it.each([
     [
-      "one active category: none of its options, others by the shown items",
+      "one active category: none of its options, others by the shown items (ColourGroup, named within Colour, keeps all)",
       ["kfiltersearch_Colour_red"],
       ["kfiltersearch_Size_L"],
     ],
