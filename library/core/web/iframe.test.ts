@@ -100,11 +100,13 @@ describe("the host's message listener", () => {
     expect([frame.style.height, sentReplies()]).toEqual(["", []]);
   });
 
-  it("takes messages only from the origin in host, when one is set", () => {
+  it('takes messages only from the origin in host, when one is set, and from none for "*"', () => {
     const { kvl, frame, receive, sentReplies } = hostPage();
     kvl.iFrame.host = "http://shop.example:8081/";
     receive(message(["RESIZE", "height", "100px"]));
     receive(message(["RESIZE", "height", "200px"]), { origin: "http://shop.example:8081" });
+    kvl.iFrame.host = "*";
+    receive(message(["RESIZE", "height", "300px"]), { origin: "http://shop.example:8081" });
     expect(frame.style.height).toBe("200px");
     expect(sentReplies().map(([, target]) => target)).toEqual(["http://shop.example:8081"]);
   });
@@ -196,11 +198,13 @@ describe("the framed page's side", () => {
     expect(record).toBeInstanceOf(KvlIframeCommunicationObject);
     kvl.iFrame.host = "http://host.example:8080";
     kvl.iFrame.sendData({ basket: 2 });
-    kvl.iFrame.host = "host.example";
-    expect(kvl.iFrame.sendData({ lost: true }).DATA).toEqual({ lost: true });
-    expect(console.warn).toHaveBeenCalledWith(
-      "[kvl] iFrame: 'host.example' is no origin to send to; nothing was sent.",
-    );
+    for (const host of ["host.example", "*", "null"]) {
+      kvl.iFrame.host = host;
+      expect(kvl.iFrame.sendData({ lost: true }).DATA).toEqual({ lost: true });
+      expect(console.warn).toHaveBeenCalledWith(
+        `[kvl] iFrame: '${host}' is no origin to send to; nothing was sent.`,
+      );
+    }
     expect(sent()).toEqual([
       [
         {
