@@ -290,3 +290,30 @@ describe("outside test mode", () => {
     }
   });
 });
+
+describe("the second origin for framed demo pages", () => {
+  it("answers on both ports and tells each page both origins, named as the browser named the host", async () => {
+    const started = await startServer({
+      port: 0,
+      framePort: 0,
+      host: "127.0.0.1",
+      distDir: distDir(),
+      contentDir: contentDir(),
+      testMode: false,
+    });
+    try {
+      const { port, framePort } = started;
+      expect(framePort).toEqual(expect.any(Number));
+      expect(framePort).not.toBe(port);
+      for (const at of [port, framePort]) {
+        expect(await (await fetch(`http://127.0.0.1:${at}/index.html`)).text()).toBe("<p>app</p>");
+      }
+      const script = await (await fetch(`http://127.0.0.1:${framePort}/demo/origins.js`)).text();
+      expect(script).toBe(
+        `window.demoOrigins = {"host":"http://127.0.0.1:${port}","framed":"http://127.0.0.1:${framePort}"};\n`,
+      );
+    } finally {
+      await started.close();
+    }
+  });
+});
