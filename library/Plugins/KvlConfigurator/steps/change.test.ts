@@ -299,9 +299,7 @@ describe("field checks", () => {
 
   it("warns once about an invalid pattern, and still marks an input that has no alert", async () => {
     vi.useFakeTimers();
-    const { step } = page(
-      item('type="text" name="f" id="f" data-kconfigurator-validation-regex="(["'),
-    );
+    const { step } = page(item('type="text" name="f" id="f" data-kconfigurator-validation-regex="(["'));
     await checkField(step, "a");
     await checkField(step, "b");
     expect(

@@ -111,12 +111,16 @@ describe("restoring a step from the address", () => {
     ["silent, not forced", [false, true], []],
     ["neither", [false, false], [[undefined, true]]],
     ["forced with nothing set", [true, false], [[undefined, true]]],
-  ])("runs the change handling as asked: %s", async (_case, [force, silent], runs) => {
-    const { step } = stepWith(radio("a", "wit"), "?doorColor=paars");
-    const onChange = vi.spyOn(step, "onChange").mockResolvedValue();
-    expect(await step.setFromQueryString(force, silent)).toBe(false);
-    expect(onChange.mock.calls).toEqual(runs);
-  });
+    ["none, for an address without the step's names", [true, false], [], "?other=1"],
+  ])(
+    "runs the change handling as asked: %s",
+    async (_case, [force, silent], runs, address = "?doorColor=paars") => {
+      const { step } = stepWith(radio("a", "wit"), address as string);
+      const onChange = vi.spyOn(step, "onChange").mockResolvedValue();
+      expect(await step.setFromQueryString(force, silent)).toBe(false);
+      expect(onChange.mock.calls).toEqual(runs);
+    },
+  );
 
   it("leaves a free entry alone while one of its main choices is checked", async () => {
     const { step } = stepWith(

@@ -204,6 +204,8 @@ export async function setFromQueryString(
   const names = inputNames(step);
   if (names.length === 0) return false;
   const queries = names.map((name) => querystring.getValue(convert.toCamelCase(name)));
+  // A step none of whose names the address holds is left as the page shows it.
+  if (queries.every((query) => query === null)) return false;
   const unmatched: Record<string, null> = {};
   let anySet = false;
   names.forEach((name, at) => {
