@@ -112,7 +112,7 @@ describe("the configurator's values on the demo page", () => {
     await idle(page);
     await openStep(page, 2, 2);
     await page.click("label:has(#handle-knop-hout)");
-    await openStep(page, 2, 4);
+    await openStep(page, 2, 3);
     await page.click("label:has(#extra-plank)");
     await page.fill("#extras-plank-amount", "2");
     await page.dispatchEvent("#extras-plank-amount", "change");
@@ -145,7 +145,7 @@ describe("the configurator's values on the demo page", () => {
       return {
         engraving: mainSteps[3].steps[1].currentValue.engraving.value,
         handle: mainSteps[2].steps[2].currentValue.handle.value,
-        extras: mainSteps[2].steps[4].currentValue.extras.value,
+        extras: mainSteps[2].steps[3].currentValue.extras.value,
       };
     });
     // The restored group lists its entries anew: the same entries, the amount kept.
@@ -173,6 +173,10 @@ describe("the configurator's values on the demo page", () => {
       .toBe(true);
     expect(loads).toBe(1);
     expect(await page.evaluate(() => (window as any).kvl.processing.busy())).toBe(false);
+    await expect
+      .poll(() => page.textContent(".errorMsg"))
+      .toBe("De stappen konden niet worden geladen. Vernieuw de pagina of probeer het later opnieuw.");
+    expect(await page.isVisible(".errorMsg")).toBe(true);
     expect(await renderRequests()).toHaveLength(2);
     // The reloaded page started again from the address.
     expect(await page.isChecked("#color-wit")).toBe(true);

@@ -28,10 +28,10 @@ describe("the configurator's demo page", () => {
     });
     expect(tree).toEqual([
       { name: "Maat", steps: ["1", "2"], dependents: ["", ""] },
-      { name: "Uitvoering", steps: ["1", "2", "4"], dependents: ["kvl_configurator_step-2-2", "", ""] },
+      { name: "Uitvoering", steps: ["1", "2", "3"], dependents: ["kvl_configurator_step-2-2", "", ""] },
       { name: "Afronding", steps: ["1", "2", "3"], dependents: ["", "", ""] },
     ]);
-    expect(await page.isVisible("#kvl_configurator_step-2-3")).toBe(false);
+    expect(await page.isVisible("#kvl_configurator_step-2-4")).toBe(false);
     expect(await page.isVisible("h1")).toBe(true);
     expect(watched.errors).toEqual([]);
   });
@@ -77,5 +77,85 @@ describe("the configurator's demo page", () => {
       ["RenderSteps", "/kvccomponent.kvc"],
     ]);
     expect(await session.control.received({ handler: "webmethod", name: "ValidateAndSave" })).toHaveLength(1);
+  });
+});
+
+/** The position as the configurator holds it and as the page shows it. */
+async function where({ page }: WatchedPage) {
+  return page.evaluate(() => {
+    const { progress } = (window as any).kvl.configurator;
+    const shownMain = Array.from(document.querySelectorAll<HTMLElement>(".kvl_configurator_mainstep")).filter(
+      (element) => element.style.display !== "none",
+    );
+    const open = document
+      .querySelector('input[name="stepSection"]:checked')
+      ?.closest(".kvl_configurator_step");
+    return {
+      position: `${progress.currentMainstep}-${progress.currentStep}`,
+      confloc: new URLSearchParams(location.search).get("confloc"),
+      shown: shownMain.map((element) => element.id),
+      open: open?.id ?? null,
+    };
+  });
+}
+
+const at = (main: number, step: number, confloc = `${main}-${step}`) => ({
+  position: `${main}-${step}`,
+  confloc,
+  shown: [`mainstep-${main}`],
+  open: `kvl_configurator_step-${main}-${step}`,
+});
+
+describe("navigating the configurator's demo page", () => {
+  it("opens 1-1 and moves with the next and previous buttons, across main steps and back", async () => {
+    const watched = await configuratorPage();
+    const { page } = watched;
+    expect(await where(watched)).toEqual(at(1, 1));
+    expect(await page.isVisible("#width")).toBe(true);
+    expect(await page.isVisible("#previous")).toBe(false);
+    await page.click("#next");
+    expect(await where(watched)).toEqual(at(1, 2));
+    expect(await page.isVisible("#height")).toBe(true);
+    await page.click("#next");
+    expect(await where(watched)).toEqual(at(2, 1));
+    await page.click("#previous");
+    expect(await where(watched)).toEqual(at(1, 1));
+    expect(await page.textContent(".kconfigurator-configurator-name")).toBe("Kast op maat");
+    expect(watched.errors).toEqual([]);
+  });
+
+  it.each([
+    ["2-3", at(2, 3)],
+    ["2-3!", at(2, 3, "2-3!")],
+    ["2-4", at(3, 1)],
+  ])("restores the position from confloc=%s", async (stored, expected) => {
+    const watched = await configuratorPage(`?confloc=${stored}`);
+    expect(await where(watched)).toEqual(expected);
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("follows the browser's back button, and ignores a synthetic history event", async () => {
+    const watched = await configuratorPage();
+    const { page } = watched;
+    await page.click("#next");
+    expect(await where(watched)).toEqual(at(1, 2));
+    await page.goBack();
+    await page.waitForFunction(() => (window as any).kvl.configurator.progress.currentStep === 1);
+    expect(await where(watched)).toEqual(at(1, 1));
+    await page.evaluate(() => {
+      history.pushState(null, "", "?confloc=2-1");
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    const after = await where(watched);
+    expect([after.position, after.confloc]).toEqual(["1-1", "2-1"]);
+  });
+
+  it("moves on by itself after a direct choice", async () => {
+    const watched = await configuratorPage("?confloc=2-1");
+    const { page } = watched;
+    await page.click("label:has(#color-eiken)");
+    await page.waitForFunction(() => (window as any).kvl.configurator.progress.currentStep === 2);
+    expect(await where(watched)).toEqual(at(2, 2));
+    expect(watched.errors).toEqual([]);
   });
 });

@@ -33,3 +33,50 @@ export const stepMarkup = (main: number, step: number, inner = "", attributes = 
 /** A main step element holding the given steps. */
 export const mainStepMarkup = (main: number, steps: string, attributes = "") =>
   `<div id="mainstep-${main}" class="kvl_configurator_mainstep" ${attributes}>${steps}</div>`;
+
+/** One step of a layout: enabled, disabled, left out by `disableSteps`, or with a `checkOn` condition. */
+export type StepSpec = "on" | "off" | "gone" | { checkOn: string } | { options: string };
+
+function specMarkup(main: number, step: number, spec: StepSpec): string {
+  if (spec === "on") return stepMarkup(main, step, "<p>x</p>");
+  if (spec === "off") return stepMarkup(main, step, "", 'style="display: none"');
+  if (spec === "gone") return stepMarkup(main, step, "<p>x</p>", 'data-kconfigurator-name="gone"');
+  if ("checkOn" in spec)
+    return stepMarkup(main, step, "<p>x</p>", `data-kconfigurator-check-on="${spec.checkOn}"`);
+  return stepMarkup(main, step, "<p>x</p>", `data-kconfigurator-options="${spec.options}"`);
+}
+
+/** A configurator with its tree built from a layout of main steps, each a list of steps. */
+export function configuratorWith(
+  layout: StepSpec[][],
+  settings: Partial<ConfiguratorSettings> = {},
+  address = "/configurator.html",
+  extra = "",
+) {
+  const markup = layout
+    .map((steps, at) =>
+      mainStepMarkup(at + 1, steps.map((spec, s) => specMarkup(at + 1, s + 1, spec)).join("")),
+    )
+    .join("");
+  const made = configuratorOn(markup + extra, { disableSteps: ["gone"], ...settings }, address);
+  made.configurator.initSteps();
+  return made;
+}
+
+/** A summary stand-in that records being shown and hidden. */
+export function fakeSummary(isShown = false) {
+  const summary = {
+    isShown,
+    shown: 0,
+    hidden: [] as unknown[],
+    show() {
+      summary.shown++;
+      summary.isShown = true;
+    },
+    hide(negate?: unknown) {
+      summary.hidden.push(negate);
+      summary.isShown = false;
+    },
+  };
+  return summary;
+}

@@ -29,20 +29,22 @@ function recordCalls(configurator: Configurator): string[] {
     "onChangeGlobal",
     "tryReload",
   ] as const;
-  // Every step object wires the direct choices as it is made; only start-up's own calls count.
-  let building = false;
+  // Only start-up's own calls count, not those the parts make in turn.
+  let depth = 0;
+  const record = (label: string, run: () => unknown) => {
+    if (depth === 0) calls.push(label);
+    depth++;
+    try {
+      return run();
+    } finally {
+      depth--;
+    }
+  };
   for (const name of own) {
     const original = configurator[name].bind(configurator) as (...args: unknown[]) => unknown;
-    vi.spyOn(configurator, name).mockImplementation((...args: unknown[]) => {
-      if (!building) calls.push(name);
-      if (name !== "initSteps") return original(...args) as never;
-      building = true;
-      try {
-        return original(...args) as never;
-      } finally {
-        building = false;
-      }
-    });
+    vi.spyOn(configurator, name).mockImplementation(
+      (...args: unknown[]) => record(name, () => original(...args)) as never,
+    );
   }
   const nav = configurator.navigation;
   for (const name of [
@@ -54,10 +56,10 @@ function recordCalls(configurator: Configurator): string[] {
     "hideIndividualUnsetSteps",
   ] as const) {
     const original = nav[name] as (...args: unknown[]) => unknown;
-    vi.spyOn(nav, name).mockImplementation((...args: unknown[]) => {
-      calls.push(args.length > 0 ? `${name}(${args.join(",")})` : name);
-      return original(...args) as never;
-    });
+    vi.spyOn(nav, name).mockImplementation(
+      (...args: unknown[]) =>
+        record(args.length > 0 ? `${name}(${args.join(",")})` : name, () => original(...args)) as never,
+    );
   }
   document.addEventListener("kconfiguratorLoaded", () => calls.push("kconfiguratorLoaded"), { once: true });
   return calls;

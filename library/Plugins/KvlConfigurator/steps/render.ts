@@ -168,7 +168,10 @@ function reloadAfterFailure(configurator: Configurator): boolean {
     return true;
   }
   console.error("[kvl:Configurator] the steps could not be rendered; the page was reloaded once already");
-  configurator.throwError(RENDER_FAILED_TEXT);
+  const show = () => configurator.throwError(RENDER_FAILED_TEXT);
+  show();
+  // The change run that asked for the rendering refreshes the page next, which clears messages.
+  document.addEventListener("kconfiguratorOnChange", show, { once: true });
   return false;
 }
 
