@@ -1,13 +1,11 @@
 import type { Kvl } from "../../core/types";
 import { type PushNotification, type Shell, shellEvents, shellOf } from "../../platform/shell";
+import { attachPlugin, requireLibraryBeingAttached } from "../registration";
 import { Android } from "./android";
 import { type GenericPushSettings, registerWithGenericPush } from "./generic-push";
 import { registerWithPushService } from "./push-service";
 
 const pluginName = "App";
-
-/** The library `register` is attaching to; the registry makes the instance without arguments. */
-let registering: Kvl | undefined;
 
 /** The library's bridge to the hybrid shell. Off the device every operation quietly degrades. */
 export class App {
@@ -22,8 +20,7 @@ export class App {
   readonly #shell: Shell;
 
   constructor() {
-    if (!registering) throw new Error(`The ${pluginName} plugin is made by the plugin registry`);
-    this.#core = registering;
+    this.#core = requireLibraryBeingAttached(pluginName);
     this.#shell = shellOf();
     this.isDevice = this.deviceCheck();
     this.deviceReady = !this.isDevice;
@@ -127,14 +124,5 @@ export class App {
 
 /** Attaches the app plugin to the given library; without one, the warning and nothing else. */
 export function register(core: Kvl | undefined): boolean {
-  if (!core) {
-    console.warn(`Unable to load ${pluginName} plugin, there is no kvl`);
-    return false;
-  }
-  registering = core;
-  try {
-    return core.plugins.add(App);
-  } finally {
-    registering = undefined;
-  }
+  return attachPlugin(core, App, `Unable to load ${pluginName} plugin, there is no kvl`);
 }

@@ -1,4 +1,5 @@
 import type { Kvl } from "../../core/types";
+import { attachPlugin, libraryBeingAttached } from "../registration";
 
 /** The basket's settings; no operation reads them yet. */
 export interface BasketSettings {
@@ -6,9 +7,6 @@ export interface BasketSettings {
   trace: boolean;
   debugMode: boolean;
 }
-
-/** The library `register` is attaching to; the registry makes the instance without arguments. */
-let registering: Kvl | undefined;
 
 /**
  * The shopping-basket operations host pages call. None has an effect yet: each returns at once,
@@ -24,7 +22,7 @@ export class Basket {
   declare internal: unknown;
 
   constructor() {
-    registering?.ready(() => this.onPageReady());
+    libraryBeingAttached()?.ready(() => this.onPageReady());
     console.log("[kvl] Plugin 'Basket' loaded..");
   }
 
@@ -48,14 +46,5 @@ export class Basket {
 
 /** Registers the basket on the library object, or warns and stops when the page has none. */
 export function register(core: Kvl | undefined): boolean {
-  if (!core) {
-    console.warn("Unable to load Basket plugin, there is no kvl");
-    return false;
-  }
-  registering = core;
-  try {
-    return core.plugins.add(Basket);
-  } finally {
-    registering = undefined;
-  }
+  return attachPlugin(core, Basket, "Unable to load Basket plugin, there is no kvl");
 }

@@ -1,4 +1,5 @@
 import type { Kvl } from "../../core/types";
+import { attachPlugin } from "../registration";
 import { PaginationElement } from "./PaginationElement";
 
 export { PaginationElement } from "./PaginationElement";
@@ -35,9 +36,5 @@ export class Pagination {
 
 /** Registers the plugin on the library object, or warns when there is none. */
 export function register(core: Kvl | undefined): boolean {
-  if (!core) {
-    console.warn("Unable to attach KVL pagination plugin");
-    return false;
-  }
-  return core.plugins.add(Pagination);
+  return attachPlugin(core, Pagination, "Unable to attach KVL pagination plugin");
 }

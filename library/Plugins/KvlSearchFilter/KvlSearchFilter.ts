@@ -1,4 +1,5 @@
 import type { Kvl } from "../../core/types";
+import { attachPlugin, requireLibraryBeingAttached } from "../registration";
 import { FilterElement } from "./filter-element";
 import type { RangeSliderKind } from "./hosts/range-slider";
 import type { SelectReplacementKind } from "./hosts/select-replacement";
@@ -14,9 +15,6 @@ export interface SearchFilterHost {
   rangeSlider?: RangeSliderKind;
   selectReplacement?: SelectReplacementKind;
 }
-
-/** The library `register` is attaching to; the registry makes the instance without arguments. */
-let registering: Kvl | undefined;
 
 /** The search filter: a panel of option blocks, sliders and a search box per filter root of the page. */
 // Named in lower case: the registry makes the member name from the class name.
@@ -35,8 +33,7 @@ export class searchFilter {
   declare internal: unknown;
 
   constructor() {
-    if (!registering) throw new Error("The searchFilter plugin is made by the plugin registry");
-    this.#core = registering;
+    this.#core = requireLibraryBeingAttached("searchFilter");
     console.log("[kvl] Plugin 'searchFilter' loaded..");
   }
 
@@ -50,14 +47,5 @@ export class searchFilter {
 
 /** Registers the plugin, or warns and stops when the page has no library object. */
 export function register(core: Kvl | undefined): boolean {
-  if (!core) {
-    console.warn("Unable to attach KVL searchFilter plugin");
-    return false;
-  }
-  registering = core;
-  try {
-    return core.plugins.add(searchFilter);
-  } finally {
-    registering = undefined;
-  }
+  return attachPlugin(core, searchFilter, "Unable to attach KVL searchFilter plugin");
 }

@@ -1,4 +1,5 @@
 import type { Collection, Kvl } from "../../core/types";
+import { attachPlugin } from "../registration";
 import { buildReplacement, chooseEntry, closeAll } from "./replacement";
 
 /** What the collection operation `transformSelect` gives for a replaced select. */
@@ -93,9 +94,5 @@ function isReplaced(container: Element): boolean {
 
 /** Registers the plugin on the library object, or warns when there is none. */
 export function register(core: Kvl | undefined): boolean {
-  if (!core) {
-    console.warn("Unable to attach KVL transformselect plugin");
-    return false;
-  }
-  return core.plugins.add(TransformSelect);
+  return attachPlugin(core, TransformSelect, "Unable to attach KVL transformselect plugin");
 }

@@ -1,4 +1,5 @@
 import type { Kvl } from "../../core/types";
+import { attachPlugin, requireLibraryBeingAttached } from "../registration";
 import { Loader } from "./Loader";
 
 export { Loader } from "./Loader";
@@ -9,9 +10,6 @@ export interface PageFrameworkSettings {
   /** The page framework's app object as found when the plugin was made, or an empty record. */
   frameworkApp: object;
 }
-
-/** The library `register` is attaching to; the registry makes the instance without arguments. */
-let registering: Kvl | undefined;
 
 type PageScope = { app?: unknown; Framework7?: unknown };
 
@@ -33,13 +31,13 @@ export class PageFramework {
   declare internal: unknown;
 
   constructor() {
-    if (!registering) throw new Error(`The ${pluginName} plugin is made by the plugin registry`);
+    const core = requireLibraryBeingAttached(pluginName);
     const scope = globalThis as PageScope;
     this.settings = { frameworkApp: frameworkAppOf(scope) };
     if (!scope.Framework7) {
       console.error(`Trying to attach KVL Plugin ${pluginName} but Framework7 not loaded!`);
     }
-    registering.ready(() => this.onPageReady());
+    core.ready(() => this.onPageReady());
     this.loader = new Loader(this);
     console.log(`[kvl] Plugin '${pluginName}' loaded..`);
   }
@@ -49,14 +47,5 @@ export class PageFramework {
 
 /** Registers the bridge on the library object, or warns when there is none. */
 export function register(core: Kvl | undefined): boolean {
-  if (!core) {
-    console.warn(`Unable to load ${pluginName} plugin, there is no kvl`);
-    return false;
-  }
-  registering = core;
-  try {
-    return core.plugins.add(PageFramework);
-  } finally {
-    registering = undefined;
-  }
+  return attachPlugin(core, PageFramework, `Unable to load ${pluginName} plugin, there is no kvl`);
 }

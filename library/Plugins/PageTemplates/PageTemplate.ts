@@ -2,6 +2,7 @@ import type { XhrResponseModel } from "../../core/models";
 import type { Kvl } from "../../core/types";
 import { evaluateExpression, runScript } from "../../platform/script-runner";
 import { renderTemplate } from "../../platform/template-engine";
+import { lowerFirst } from "../../shared/lower-first";
 import { resolveGlobalPath } from "./global-path";
 import { filterByIdentifiers, queryTextOf } from "./identifier-filter";
 
@@ -39,8 +40,7 @@ function readPairAttributes(element: HTMLElement): Record<string, unknown> {
   for (const [key, value] of Object.entries(element.dataset)) {
     if (!key.startsWith("pt") || sourceKeys.has(key) || value === undefined) continue;
     const rest = key.slice(2);
-    const name = rest.charAt(0).toLowerCase() + rest.slice(1);
-    found[name] = /^(true|false)$/i.test(value) ? value.toLowerCase() === "true" : value;
+    found[lowerFirst(rest)] = /^(true|false)$/i.test(value) ? value.toLowerCase() === "true" : value;
   }
   return found;
 }

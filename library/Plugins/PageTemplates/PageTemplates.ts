@@ -1,5 +1,6 @@
 import type { Kvl } from "../../core/types";
 import { isTemplateEngineLoaded } from "../../platform/template-engine";
+import { attachPlugin, requireLibraryBeingAttached } from "../registration";
 import { PageTemplate } from "./PageTemplate";
 
 export { PageTemplate, type PageTemplateSettings } from "./PageTemplate";
@@ -16,9 +17,6 @@ export interface PageTemplatesSettings {
   alwaysUpdateHtml: boolean;
 }
 
-/** The library `register` is attaching to; the registry makes the instance without arguments. */
-let registering: Kvl | undefined;
-
 /** In-page template pairs: content elements rendered from page data or back-end queries. */
 export class PageTemplates {
   base: PageTemplates;
@@ -34,8 +32,7 @@ export class PageTemplates {
   readonly #core: Kvl;
 
   constructor() {
-    if (!registering) throw new Error(`The ${pluginName} plugin is made by the plugin registry`);
-    this.#core = registering;
+    this.#core = requireLibraryBeingAttached(pluginName);
     this.base = this;
     if (!isTemplateEngineLoaded()) {
       console.error(`Trying to attach KVL Plugin ${pluginName} but Handlebars not loaded!`);
@@ -105,14 +102,5 @@ export class PageTemplates {
 
 /** Registers the plugin on the library object, or warns when there is none. */
 export function register(core: Kvl | undefined): boolean {
-  if (!core) {
-    console.warn(`Unable to attach ${pluginName} plugin`);
-    return false;
-  }
-  registering = core;
-  try {
-    return core.plugins.add(PageTemplates);
-  } finally {
-    registering = undefined;
-  }
+  return attachPlugin(core, PageTemplates, `Unable to attach ${pluginName} plugin`);
 }

@@ -1,4 +1,5 @@
 import type { Kvl } from "../../core/types";
+import { attachPlugin } from "../registration";
 import { allBlocks, PartialTemplate } from "./PartialTemplate";
 
 export { PartialTemplate } from "./PartialTemplate";
@@ -33,9 +34,5 @@ export class Partials {
 
 /** Registers the plugin on the library object, or warns when there is none. */
 export function register(core: Kvl | undefined): boolean {
-  if (!core) {
-    console.warn("Unable to attach KVL partial templating plugin");
-    return false;
-  }
-  return core.plugins.add(Partials);
+  return attachPlugin(core, Partials, "Unable to attach KVL partial templating plugin");
 }

@@ -3,12 +3,10 @@
 // function), so only what it exports is reachable, and only `register` is called from outside.
 // Import nothing but types from the library core; reach the library through the object given.
 import type { Kvl } from "../../core/types";
+import { attachPlugin, requireLibraryBeingAttached } from "../registration";
 
 /** The new plugin's name, used in its console lines. */
 const pluginName = "TemplateName";
-
-/** The library `register` is attaching to; the registry makes the instance without arguments. */
-let registering: Kvl | undefined;
 
 /** The main class; it is registered as its name with a lower-case first letter (`templateName`). */
 export class TemplateName {
@@ -17,13 +15,13 @@ export class TemplateName {
   declare internal: unknown;
 
   constructor() {
-    if (!registering) throw new Error(`The ${pluginName} plugin is made by the plugin registry`);
+    const core = requireLibraryBeingAttached(pluginName);
     this.settings = {};
     // One check per package the plugin needs; a missing one is reported and loading goes on.
     if (!(globalThis as { Framework7?: unknown }).Framework7) {
       console.error(`Trying to attach KVL Plugin ${pluginName} but Framework7 not loaded!`);
     }
-    registering.ready(() => this.onPageReady());
+    core.ready(() => this.onPageReady());
     console.log(`[kvl] Plugin '${pluginName}' loaded..`);
   }
 
@@ -42,14 +40,5 @@ export class InternalClass {
 
 /** Registers the main class, or warns and stops when the page has no library object. */
 export function register(core: Kvl | undefined): boolean {
-  if (!core) {
-    console.warn(`Unable to load ${pluginName} plugin, there is no kvl`);
-    return false;
-  }
-  registering = core;
-  try {
-    return core.plugins.add(TemplateName);
-  } finally {
-    registering = undefined;
-  }
+  return attachPlugin(core, TemplateName, `Unable to load ${pluginName} plugin, there is no kvl`);
 }

@@ -1,5 +1,6 @@
 import type { Kvl } from "../../core/types";
 import { isTemplateEngineLoaded, renderTemplate } from "../../platform/template-engine";
+import { attachPlugin, libraryBeingAttached } from "../registration";
 import { KvlTemplate, type TemplateDatabase, type TemplateStore } from "./KvlTemplate";
 import { createRequestFactories, type RequestFactories } from "./request-factories";
 
@@ -7,10 +8,6 @@ export { KvlTemplate } from "./KvlTemplate";
 
 const pluginName = "Templating";
 const databaseName = "kvl-templates";
-
-// The library object that the plugin is being registered on; the constructor runs inside `add`,
-// before the registry hands the instance its `core`.
-let registeringOn: Kvl | undefined;
 
 /** Named template records: their markup and data fetched, rendered, and kept in memory. */
 export class Templating implements TemplateStore {
@@ -27,7 +24,7 @@ export class Templating implements TemplateStore {
   createXhr: RequestFactories = createRequestFactories(() => this.core);
 
   constructor() {
-    registeringOn?.ready(() => this.onPageReady());
+    libraryBeingAttached()?.ready(() => this.onPageReady());
     console.log(`[kvl] Plugin '${pluginName}' loaded..`);
   }
 
@@ -134,17 +131,8 @@ export class Templating implements TemplateStore {
 
 /** Registers the store on the library object, or warns when there is none. */
 export function register(core: Kvl | undefined): boolean {
-  if (!core) {
-    console.warn(`Unable to load ${pluginName} plugin, there is no kvl`);
-    return false;
-  }
-  if (!isTemplateEngineLoaded()) {
+  if (core && !isTemplateEngineLoaded()) {
     console.error(`Trying to attach KVL Plugin ${pluginName} but Handlebars not loaded!`);
   }
-  registeringOn = core;
-  try {
-    return core.plugins.add(Templating);
-  } finally {
-    registeringOn = undefined;
-  }
+  return attachPlugin(core, Templating, `Unable to load ${pluginName} plugin, there is no kvl`);
 }

@@ -1,6 +1,7 @@
 import type { XhrResponseModel } from "../../core/models";
 import type { Kvl } from "../../core/types";
 import { runScript } from "../../platform/script-runner";
+import { attachPlugin, libraryBeingAttached } from "../registration";
 import { selectBelow } from "./select-marked";
 
 const pluginName = "Translations";
@@ -79,10 +80,6 @@ function setInnerHtml(element: Element, markup: string): void {
   if (element.innerHTML !== markup) element.innerHTML = markup;
 }
 
-// The library object that the plugin is being registered on; the constructor runs inside `add`,
-// before the registry hands the instance its `core`.
-let registeringOn: Kvl | undefined;
-
 /** The app's texts in the user's language, and the translation of marked page elements. */
 export class Translations {
   /** Set by the plugin registry after construction. */
@@ -124,7 +121,7 @@ export class Translations {
       cssClass: postActionClass,
       translateItemFn: this.translatePostAction,
     });
-    registeringOn?.ready(() => this.onPageReady());
+    libraryBeingAttached()?.ready(() => this.onPageReady());
     console.log(`[kvl] Plugin '${pluginName}' loaded..`);
   }
 
@@ -380,14 +377,5 @@ export class Translations {
 
 /** Registers the plugin on the library object, or warns when there is none. */
 export function register(core: Kvl | undefined): boolean {
-  if (!core) {
-    console.warn(`Unable to load ${pluginName} plugin, there is no kvl`);
-    return false;
-  }
-  registeringOn = core;
-  try {
-    return core.plugins.add(Translations);
-  } finally {
-    registeringOn = undefined;
-  }
+  return attachPlugin(core, Translations, `Unable to load ${pluginName} plugin, there is no kvl`);
 }

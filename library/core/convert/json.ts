@@ -12,13 +12,3 @@ export function jsonToObject(json: unknown, onInvalid: any = {}): any {
     return onInvalid;
   }
 }
-
-/** True when the text reads as JSON holding a record, a list or null. */
-export function readsAsJsonObject(text: string): boolean {
-  try {
-    const value = JSON.parse(text);
-    return typeof value === "object";
-  } catch {
-    return false;
-  }
-}

@@ -1,7 +1,9 @@
+import { lowerFirst } from "../../shared/lower-first";
+
 export function toCamelCase(string: any): any {
   if (!string || typeof string !== "string") return string;
   const joined = string.replace(/[- _|]([a-z0-9])/g, (_match, next: string) => next.toUpperCase());
-  return joined.charAt(0).toLowerCase() + joined.slice(1);
+  return lowerFirst(joined);
 }
 
 function collapseRuns(text: string, separator: string): string {

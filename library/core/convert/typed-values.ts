@@ -1,4 +1,5 @@
-import { jsonToObject, readsAsJsonObject } from "./json";
+import { isValidJson } from "../utils/kinds";
+import { jsonToObject } from "./json";
 
 /** False for exactly "false", false, "0", "", null and a missing value; everything else is true. */
 export function toBool(stringOrNumber: unknown): boolean {
@@ -22,7 +23,7 @@ function formatText(text: string): unknown {
   }
   if (/^\d+\.\d+$/.test(lower)) return Number(lower);
   if (lower === "true" || lower === "false") return toBool(lower);
-  if (readsAsJsonObject(lower)) return jsonToObject(text);
+  if (isValidJson(lower)) return jsonToObject(text);
   return text;
 }
 

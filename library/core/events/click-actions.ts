@@ -1,5 +1,5 @@
+import { collectionOf } from "../collection/as-collection";
 import type { LibraryContext } from "../context";
-import { collectionOf } from "./element-argument";
 
 const ATTRIBUTE = "data-kvl-onclick";
 

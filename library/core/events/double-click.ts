@@ -1,7 +1,7 @@
+import { asCollection } from "../collection/as-collection";
 import type { Collection } from "../collection/collection";
 import type { LibraryContext } from "../context";
 import { noop } from "../utils/noop";
-import { asCollection } from "./element-argument";
 
 interface Wait {
   element: unknown;

@@ -1,7 +1,7 @@
+import { asCollection } from "../collection/as-collection";
 import type { Collection } from "../collection/collection";
 import type { LibraryContext } from "../context";
 import { countsAsUnnamed, hasNoName } from "./anon-store";
-import { asCollection } from "./element-argument";
 
 export interface Listeners {
   on(element: unknown, eventType: string, callback: any, useCapture?: boolean): Collection;

@@ -1,7 +1,7 @@
+import { asCollection, collectionOf } from "../collection/as-collection";
 import type { Collection } from "../collection/collection";
 import type { LibraryContext } from "../context";
 import { noop } from "../utils/noop";
-import { asCollection, collectionOf } from "./element-argument";
 
 export type ElementFilter = string | ((element: Element) => unknown) | null | undefined;
 

@@ -1,7 +1,7 @@
+import { lowerFirst } from "../../shared/lower-first";
+
 /** A plugin's main class: made without arguments. */
 export type PluginClass = new () => object;
-
-const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);
 
 /** The word after the leading keyword of a class's defining text ("class Foo {" gives "Foo"). */
 function nameFromSource(plugin: PluginClass): string {

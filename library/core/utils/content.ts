@@ -1,4 +1,5 @@
-import { Collection } from "../collection/collection";
+import { asCollection } from "../collection/as-collection";
+import type { Collection } from "../collection/collection";
 import type { LibraryContext } from "../context";
 import { types } from "../enums";
 import { each } from "./each";
@@ -19,8 +20,6 @@ function contentOf(item: any): string {
 }
 
 export function createContentOperations(ctx: LibraryContext): ContentOperations {
-  const asCollection = (value: unknown) => (value instanceof Collection ? value : ctx.kvl(value));
-
   const fillItem = (item: any, content: unknown) => {
     const field = isInput(item) ? "value" : "innerHTML";
     if (item === null || typeof item !== "object" || !(field in item)) {
@@ -42,7 +41,7 @@ export function createContentOperations(ctx: LibraryContext): ContentOperations 
       return items;
     },
     append(target, contentToAppend) {
-      const items = asCollection(target);
+      const items = asCollection(ctx, target);
       each(items, (_position, item) => {
         if (typeof contentToAppend === "string") {
           item?.insertAdjacentHTML?.("beforeend", contentToAppend);
@@ -53,7 +52,7 @@ export function createContentOperations(ctx: LibraryContext): ContentOperations 
       return items;
     },
     content(target, forceSingle = false) {
-      const texts = Array.from(asCollection(target), contentOf);
+      const texts = Array.from(asCollection(ctx, target), contentOf);
       if (texts.length === 0) return "";
       if (texts.length === 1 || forceSingle) return texts[0];
       return texts;

@@ -1,3 +1,4 @@
+import { asCollection } from "../collection/as-collection";
 import { Collection } from "../collection/collection";
 import type { LibraryContext } from "../context";
 import { each } from "./each";
@@ -13,7 +14,6 @@ export interface Membership {
 
 export function createMembership(ctx: LibraryContext): Membership {
   const select = (value: unknown) => ctx.kvl(value);
-  const asCollection = (value: unknown) => (value instanceof Collection ? value : select(value));
 
   /** The item at `pick(length)`, or a new empty record when there is none. */
   const itemAt = (element: unknown, pick: (length: number) => number, name: string) => {
@@ -29,7 +29,7 @@ export function createMembership(ctx: LibraryContext): Membership {
   };
 
   const contains = (element: unknown, subElement: unknown): boolean => {
-    const collection = asCollection(element);
+    const collection = asCollection(ctx, element);
     let space: unknown = collection.length === 1 ? collection[0] : collection;
     // A selector text that matched nothing is searched as plain text.
     if (space instanceof Collection && space.length === 0) space = space.selector ?? "";
@@ -48,7 +48,7 @@ export function createMembership(ctx: LibraryContext): Membership {
     contains,
     in(element, subElements) {
       let found = false;
-      each(asCollection(element), (_position, entry) => {
+      each(asCollection(ctx, element), (_position, entry) => {
         if (contains(subElements, entry)) found = true;
       });
       return found;

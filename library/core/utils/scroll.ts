@@ -1,4 +1,5 @@
-import { Collection } from "../collection/collection";
+import { asCollection } from "../collection/as-collection";
+import type { Collection } from "../collection/collection";
 import type { LibraryContext } from "../context";
 import { isHtmlElement } from "./kinds";
 
@@ -15,7 +16,6 @@ type Handlers = { onwheel: unknown; onmousewheel?: unknown; ontouchmove: unknown
 
 export function createScrollOperations(ctx: LibraryContext): ScrollOperations {
   const { state } = ctx;
-  const asCollection = (value: unknown) => (value instanceof Collection ? value : ctx.kvl(value));
   const firstElement = (collection: Collection): HTMLElement | null => {
     const item = ctx.kvl.utils.first(collection);
     return isHtmlElement(item) ? (item as HTMLElement) : null;
@@ -80,8 +80,8 @@ export function createScrollOperations(ctx: LibraryContext): ScrollOperations {
         return undefined;
       }
       hold();
-      const targets = asCollection(target);
-      const base = asCollection(baseElement || ctx.doc.documentElement);
+      const targets = asCollection(ctx, target);
+      const base = asCollection(ctx, baseElement || ctx.doc.documentElement);
       const running = animate(firstElement(targets), firstElement(base), duration || DEFAULT_DURATION_MS);
       return running ? targets : undefined;
     },

@@ -1,4 +1,5 @@
-import { Collection } from "../collection/collection";
+import { asCollection } from "../collection/as-collection";
+import type { Collection } from "../collection/collection";
 import type { LibraryContext } from "../context";
 import { each } from "./each";
 
@@ -12,12 +13,11 @@ const styleOf = (item: any): CSSStyleDeclaration | null =>
   item !== null && typeof item?.style === "object" && item.style !== null ? item.style : null;
 
 export function createVisibilityOperations(ctx: LibraryContext): VisibilityOperations {
-  const asCollection = (value: unknown) => (value instanceof Collection ? value : ctx.kvl(value));
   const isHidden = (item: Element) => ctx.win.getComputedStyle(item).display === "none";
 
   return {
     show(target) {
-      const items = asCollection(target);
+      const items = asCollection(ctx, target);
       each(items, (_position, item) => {
         const style = styleOf(item);
         if (!style) return;
@@ -29,7 +29,7 @@ export function createVisibilityOperations(ctx: LibraryContext): VisibilityOpera
       return items;
     },
     hide(target) {
-      const items = asCollection(target);
+      const items = asCollection(ctx, target);
       each(items, (_position, item) => {
         const style = styleOf(item);
         if (style) style.display = "none";
@@ -37,7 +37,7 @@ export function createVisibilityOperations(ctx: LibraryContext): VisibilityOpera
       return items;
     },
     remove(target) {
-      each(asCollection(target), (_position, item) => {
+      each(asCollection(ctx, target), (_position, item) => {
         if (item?.parentElement) item.parentElement.removeChild(item);
       });
     },

@@ -1,6 +1,6 @@
+import { collectionOf } from "../collection/as-collection";
 import type { Collection } from "../collection/collection";
 import type { LibraryContext } from "../context";
-import { collectionOf } from "../events/element-argument";
 import { listItems } from "./markup-lists";
 
 const CLICK_CLASS = "kvl-interactive-click";

@@ -1,5 +1,5 @@
-import { Collection } from "../collection/collection";
 import type { LibraryContext } from "../context";
+import { Collection } from "./collection";
 
 /** A Collection stays as it is; anything else goes through the call form. */
 export function asCollection(ctx: LibraryContext, element: unknown): Collection {
