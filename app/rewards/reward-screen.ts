@@ -1,7 +1,10 @@
+import { alertTranslated } from "../account/wizard-alert";
 import { activeChildHash } from "../calendar/active-child";
 import { frameworkApp, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
 import { byId } from "../framework/adapter";
+import { oneAtATime } from "../profiles/one-at-a-time";
+import { sendChange } from "../profiles/send-change";
 import type { BadgeRecord } from "./badge-record";
 
 const backStepDelayMs = 500;
@@ -9,19 +12,37 @@ const profileStepDelayMs = 100;
 
 const currentRouter = () => frameworkApp().views.current?.router;
 
-/** The profile of the active child after a collect, once the reward screen has been left. */
-async function collect(controller: Tavro, badge: BadgeRecord): Promise<void> {
-  void kvl().data.getJsonAsync(
-    "COLLECT_REWARD",
-    { rewardId: badge.rewardId, childHash: activeChildHash(controller) ?? "" },
-    true,
-  );
+const collectProcess = "collectReward";
+
+/** Reports the badge as handed over; true once the back end took it. */
+async function reportCollected(controller: Tavro, badge: BadgeRecord): Promise<boolean> {
+  const { processing } = kvl();
+  processing.addProcess(collectProcess);
+  try {
+    return await sendChange("COLLECT_REWARD", {
+      rewardId: badge.rewardId,
+      childHash: activeChildHash(controller) ?? "",
+    });
+  } finally {
+    processing.removeProcess(collectProcess);
+  }
+}
+
+/**
+ * The profile of the active child once the back end has the badge collected; a badge it did not take
+ * keeps the reward screen, with a message, so the parent can tap again.
+ */
+const collect = oneAtATime(async (controller: Tavro, badge: BadgeRecord): Promise<void> => {
+  if (!(await reportCollected(controller, badge))) {
+    alertTranslated("AlertRewardNotCollected");
+    return;
+  }
   currentRouter()?.back({ animate: false });
   await kvl().utils.sleep(profileStepDelayMs);
   currentRouter()?.navigate(
     `/profile-detail/?kid=${encodeURIComponent(String(controller.settings.activeChild))}`,
   );
-}
+});
 
 /**
  * What closing the badge pop-up does: the reward screen with the badge and its collect button, or,
