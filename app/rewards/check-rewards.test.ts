@@ -146,6 +146,19 @@ describe("checkRewards", () => {
     expect(scope.sent.filter((query) => query.name === "COLLECT_REWARD")).toHaveLength(2);
   });
 
+  it("fetches a badge template that failed to load again, and says on the reward screen when it still fails", async () => {
+    const { record, close } = rewardScope([badgeRow]);
+    const reloadTemplate = vi.fn(async () => "");
+    Object.assign(record, { templateHtml: "", markupFailed: true, reloadTemplate });
+    await checkRewards(scope.controller);
+    expect(reloadTemplate).toHaveBeenCalledTimes(1);
+    expect(record.getWithUpdatedData).not.toHaveBeenCalled();
+    close();
+    await vi.waitFor(() => expect(document.querySelector("#reward-content .load-failed")).not.toBeNull());
+    expect(scope.log).toEqual(["tavro.navigate reward"]);
+    expect(document.querySelector("#reward-content .load-failed")?.textContent).toBe("ScreenNotLoaded");
+  });
+
   it("goes back one page after 500 ms when the badge rendered to nothing, and opens no reward screen", async () => {
     const { close, popup } = rewardScope([badgeRow], () => "");
     await checkRewards(scope.controller);

@@ -5,6 +5,7 @@ import type { Tavro } from "../controller/tavro";
 import { byId } from "../framework/adapter";
 import { oneAtATime } from "../profiles/one-at-a-time";
 import { sendChange } from "../profiles/send-change";
+import { showScreenNotLoaded } from "../templates/not-loaded";
 import type { BadgeRecord } from "./badge-record";
 
 const backStepDelayMs = 500;
@@ -46,12 +47,13 @@ const collect = oneAtATime(async (controller: Tavro, badge: BadgeRecord): Promis
 
 /**
  * What closing the badge pop-up does: the reward screen with the badge and its collect button, or,
- * when the badge rendered to nothing, one step back.
+ * when the badge rendered to nothing, one step back. A badge whose template could not be loaded
+ * (null) gives the reward screen saying so; the badge stays due for the next night.
  */
 export async function showRewardScreen(
   controller: Tavro,
   badge: BadgeRecord,
-  content: string,
+  content: string | null,
 ): Promise<void> {
   if (content === "") {
     await kvl().utils.sleep(backStepDelayMs);
@@ -61,6 +63,10 @@ export async function showRewardScreen(
   await controller.navigate("reward");
   const screen = byId("reward-content");
   if (!screen) return;
+  if (content === null) {
+    showScreenNotLoaded(screen);
+    return;
+  }
   // Markup of the back end's badge template, by design.
   screen.innerHTML = content;
   screen.querySelector(".btn-collect")?.addEventListener("click", (event) => {

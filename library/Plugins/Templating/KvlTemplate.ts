@@ -43,6 +43,8 @@ export class KvlTemplate {
   lifetimeInHours: number;
   lastUpdate: Date | null = null;
   renderedTemplate = "";
+  /** Whether the last fetch of the markup failed; the record then keeps the markup it had. */
+  markupFailed = false;
 
   constructor(
     store: TemplateStore,
@@ -152,6 +154,7 @@ export class KvlTemplate {
       return;
     }
     const reply = await this.#fetch(source);
+    this.markupFailed = reply?.isSuccess !== true;
     if (reply?.isSuccess) this.templateHtml = String(reply.value ?? "");
   }
 

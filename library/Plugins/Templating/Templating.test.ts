@@ -242,6 +242,19 @@ describe("loading a record", () => {
     expect(sent).toHaveLength(1);
   });
 
+  it("says whether its last markup fetch failed, keeping the markup it had", async () => {
+    replies({ terms: { body: "<p>Terms</p>" } });
+    store();
+    const record = await loaded(request("terms"), {});
+    expect(record.markupFailed).toBe(false);
+    replies({ terms: { fail: 502 } });
+    await record.reloadTemplate();
+    expect([record.markupFailed, record.templateHtml]).toEqual([true, "<p>Terms</p>"]);
+    replies({ terms: { body: "" } });
+    await record.reloadTemplate();
+    expect([record.markupFailed, record.templateHtml]).toEqual([false, ""]);
+  });
+
   it("fetches the markup before the data", async () => {
     replies({ m: { body: "{{v}}" }, d: { body: '{"v":2}' } });
     store();
