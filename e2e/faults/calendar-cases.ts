@@ -6,7 +6,6 @@ import {
   type CaseContext,
   english,
   type FaultCase,
-  faultSuite,
   go,
   inScreen,
 } from "./fault-suite";
