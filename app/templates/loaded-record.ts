@@ -2,7 +2,10 @@ import type { KvlTemplate } from "../../library/Plugins/Templating/KvlTemplate";
 import { kvl } from "../controller/globals";
 
 /** What a screen needs of a preloaded record to know whether its markup ever arrived. */
-export type PreloadedRecord = Pick<KvlTemplate, "templateHtml" | "markupFailed" | "reloadTemplate">;
+export type PreloadedRecord = Pick<
+  KvlTemplate,
+  "templateHtml" | "markupFailed" | "dataFailed" | "reloadTemplate"
+>;
 
 /** The registered record of that name, or undefined. */
 export function templateRecord(name: string): KvlTemplate | undefined {
@@ -10,14 +13,14 @@ export function templateRecord(name: string): KvlTemplate | undefined {
   return templates && Object.hasOwn(templates, name) ? templates[name] : undefined;
 }
 
-/** Markup that never arrived: its fetch failed and there is none from before. */
+/** Markup that never arrived (its fetch failed and there is none from before), or data that failed. */
 function markupMissing(record: PreloadedRecord): boolean {
-  return record.markupFailed === true && record.templateHtml === "";
+  return (record.markupFailed === true && record.templateHtml === "") || record.dataFailed === true;
 }
 
 /**
- * A record whose markup failed to load is fetched again when a screen needs it, so one failed start
- * does not leave the screen blank for the rest of the session. True once the record has its markup.
+ * A record whose markup or data failed to load is fetched again when a screen needs it, so one failed
+ * start does not leave the screen blank for the rest of the session. True once the record has both.
  */
 export async function markupLoaded(record: PreloadedRecord): Promise<boolean> {
   if (!markupMissing(record)) return true;

@@ -41,7 +41,11 @@ export interface FaultForm {
   apply(control: StandInControl, target: { handler: string; name: string }): Promise<unknown>;
 }
 
-const jsonHandlers = new Set(["json.kvc", "get_items.kvc", "languages.kvc", "send_pdf.aspx"]);
+/**
+ * The handlers whose answers are read as JSON. Markup handlers take any text as markup, the results
+ * request's answer is not read, and the FAQ item query's text answer is the FAQ's data as it stands.
+ */
+const jsonHandlers = new Set(["json.kvc", "languages.kvc"]);
 
 export const faultForms: FaultForm[] = [
   {
@@ -60,8 +64,7 @@ export const faultForms: FaultForm[] = [
   {
     id: "an answer that is not JSON",
     fails: true,
-    // send_pdf's answer is not read as JSON: its failures are its status.
-    fits: (handler) => jsonHandlers.has(handler) && handler !== "send_pdf.aspx",
+    fits: (handler) => jsonHandlers.has(handler),
     apply: (control, target) =>
       control.fail({
         ...target,

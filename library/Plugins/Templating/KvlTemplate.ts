@@ -45,6 +45,8 @@ export class KvlTemplate {
   renderedTemplate = "";
   /** Whether the last fetch of the markup failed; the record then keeps the markup it had. */
   markupFailed = false;
+  /** Whether the last fetch of the data failed; the record then keeps the data it had. */
+  dataFailed = false;
 
   constructor(
     store: TemplateStore,
@@ -162,9 +164,11 @@ export class KvlTemplate {
     const source = this.templateDataOrXhrRequest;
     if (!this.#isRequest(source)) {
       this.templateData = source;
+      this.dataFailed = false;
       return;
     }
     const reply = await this.#fetch(source);
+    this.dataFailed = reply?.isSuccess !== true;
     if (!reply?.isSuccess) return;
     const { utils, convert } = this.#store.core;
     const value = reply.value;

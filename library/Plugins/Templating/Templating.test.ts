@@ -255,6 +255,18 @@ describe("loading a record", () => {
     expect([record.markupFailed, record.templateHtml]).toEqual([false, ""]);
   });
 
+  it("says whether its last data fetch failed, keeping the data it had", async () => {
+    replies({ data: { body: '{"n":"Sam"}' } });
+    store();
+    const record = await loaded("{{n}}", query("data"));
+    expect(record.dataFailed).toBe(false);
+    replies({ data: { fail: 500 } });
+    await record.getWithUpdatedData();
+    expect([record.dataFailed, record.renderedTemplate]).toEqual([true, "Sam"]);
+    await record.getWithUpdatedData({ n: "Noor" });
+    expect([record.dataFailed, record.renderedTemplate]).toEqual([false, "Noor"]);
+  });
+
   it("fetches the markup before the data", async () => {
     replies({ m: { body: "{{v}}" }, d: { body: '{"v":2}' } });
     store();
