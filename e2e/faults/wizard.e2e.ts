@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { startUpDone } from "../app-session";
+import { homeShows, startUpDone } from "../app-session";
 import { openPage, type StandInSession } from "../harness";
 import { alertShown, english, type FaultCase, faultSuite } from "./fault-suite";
 
@@ -38,16 +38,6 @@ async function toSummary(page: Page): Promise<void> {
 
 const accounts = async (session: StandInSession) =>
   (await session.control.table("accounts")).filter((row) => row.emailfirst === "a+b@x.nl");
-
-async function homeShows(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      document.querySelector('[data-name="home"] .title')?.textContent === wanted &&
-      !document.querySelector(".login-screen")?.classList.contains("modal-in"),
-    title,
-    { timeout: 15_000 },
-  );
-}
 
 const finish = async (page: Page) => {
   const reloaded = page.waitForEvent("load", { timeout: 15_000 }).catch(() => undefined);
