@@ -27,15 +27,21 @@ async function openCalendar(page: Page): Promise<void> {
   await inScreen(page, shownMonth).waitFor();
 }
 
-/** Taps the day and saves it as a dry night slept through. */
-async function recordDryNight(page: Page, number: number): Promise<void> {
+/** Taps the day and saves it as a dry night slept through; `taps` 2 is a double tap on Save. */
+async function recordDryNight(page: Page, number: number, taps = 1): Promise<void> {
   await inScreen(page, await dayOf(page, number)).click();
   const popup = page.locator(".calendar-popup.modal-in");
   await popup.waitFor();
   await popup.locator('label.radio:has(input[name="night-dry"][value="dry-no-alarm"])').click();
-  await popup.locator("button[type=submit]").click();
+  await popup.locator("button[type=submit]").click({ clickCount: taps });
   await page.locator(".calendar-popup").waitFor({ state: "detached" });
 }
+
+/** Writes the app made, by its own log line: the browser itself sends a request again on a dropped connection. */
+const writesMade = ({ watched }: CaseContext) =>
+  watched.console.filter((line) => line.includes("WriteResult: ")).length;
+const rewardChecks = async ({ session }: CaseContext) =>
+  (await session.control.received({ name: "CHECK_REWARDS" })).length;
 
 const nightsOnRecord = async ({ session }: CaseContext) =>
   (await session.control.table("nightEntries")).length;
@@ -103,6 +109,25 @@ export const calendarCases: FaultCase[] = [
       await recordDryNight(context.page, 6);
       await expect.poll(() => marked(context.page, 6)).toBe(true);
       expect(await nightsOnRecord(context)).toBeGreaterThan(0);
+    },
+  },
+  {
+    query: "Calendar_writeEntry, Save tapped twice",
+    name: "Calendar_writeEntry",
+    arrange: ({ page }) => openCalendar(page),
+    act: ({ page }) => recordDryNight(page, 7, 2),
+    // One night per pop-up, failed or not: one write, one rewards check.
+    outcome: async (context, failed) => {
+      if (failed) await expect.poll(() => context.watched.alerts.length).toBe(2);
+      else await expect.poll(() => marked(context.page, 7)).toBe(true);
+      await expect.poll(() => rewardChecks(context)).toBe(1);
+      expect(writesMade(context)).toBe(1);
+    },
+    next: async (context) => {
+      await recordDryNight(context.page, 8, 2);
+      await expect.poll(() => marked(context.page, 8)).toBe(true);
+      await expect.poll(() => rewardChecks(context)).toBe(2);
+      expect(writesMade(context)).toBe(2);
     },
   },
 ];
