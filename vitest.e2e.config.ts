@@ -9,5 +9,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 6,
+    // Every browser test takes longer than the unit default of 300 ms; list a test by name only
+    // when it is slow even for a browser test, so the run prints one line a file.
+    slowTestThreshold: 20_000,
   },
 });

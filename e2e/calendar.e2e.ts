@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openLoggedIn, startUpDone } from "./app-session";
-import { useStandIn } from "./harness";
+import { failedRequests, useStandIn } from "./harness";
 
 const session = useStandIn();
 
@@ -141,7 +141,8 @@ describe("the night calendar as a parent uses it", () => {
   });
 
   it("alerts a write the back end failed and leaves the day unmarked", async () => {
-    const { page, alerts } = await openPhone();
+    const { page, alerts, expectErrors } = await openPhone();
+    expectErrors(failedRequests);
     await openCalendar(page);
     const month = await monthShown(page);
     await session.control.fail({ name: "Calendar_writeEntry" });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPage, useStandIn, type WatchedPage } from "./harness";
+import { failedRequests, openPage, useStandIn, type WatchedPage } from "./harness";
 
 const session = useStandIn();
 
@@ -54,6 +54,7 @@ describe("the demo page of the click actions", () => {
 
   it("keeps favourites on the back end across reloads, and a failed change changes nothing", async () => {
     const watched = await demoPage();
+    watched.expectErrors(failedRequests);
     const { page } = watched;
     const isFavorite = (selector: string) =>
       page.$eval(selector, (element) => element.classList.contains("favorite"));

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPage, useStandIn, type WatchedPage } from "./harness";
+import { failedRequests, openPage, useStandIn, type WatchedPage } from "./harness";
 
 const session = useStandIn();
 
@@ -159,6 +159,7 @@ describe("the configurator's values on the demo page", () => {
   it("reloads the page once when rendering fails, then reports the failure instead of reloading again", async () => {
     await session.control.fail({ name: "RenderSteps", handler: "kvccomponent.kvc", status: 500, times: 2 });
     const watched = await configuratorPage();
+    watched.expectErrors(failedRequests, "the steps could not be rendered");
     const { page } = watched;
     let loads = 0;
     page.on("load", () => {

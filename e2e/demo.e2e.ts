@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPage, useStandIn, type WatchedPage } from "./harness";
+import { failedRequests, openPage, useStandIn, type WatchedPage } from "./harness";
 
 const session = useStandIn();
 
@@ -58,6 +58,7 @@ describe("the demo page of the library's page features", () => {
   it("shows the error content when the query fails", async () => {
     await session.control.fail({ name: "Demo_tips" });
     const watched = await demoPage();
+    watched.expectErrors(failedRequests);
     await watched.page.waitForSelector("text=The tips could not be loaded.");
     const pageErrors = watched.errors.filter((line) => !line.startsWith("Failed to load resource"));
     expect(pageErrors).toEqual([]);

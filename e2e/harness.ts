@@ -3,8 +3,11 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type ConsoleMessage, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { checkPageErrors, type ErrorPattern, testStarted, trackErrors } from "./page-errors";
 import { type StandInControl, standInControl } from "./stand-in-control";
+
+export { failedRequests } from "./page-errors";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -91,6 +94,8 @@ export interface WatchedPage {
   errors: string[];
   /** The texts of the page's own alerts, in order; recorded only when they are accepted. */
   alerts: string[];
+  /** Declares errors the test provokes on purpose (contained texts or patterns); any other fails it. */
+  expectErrors(...patterns: ErrorPattern[]): void;
 }
 
 export interface PageOptions {
@@ -112,7 +117,8 @@ export async function openPage(
   // Host pages declare no icon; the browser's own favicon request is not the page's error.
   await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204, body: "" }));
   const page = await context.newPage();
-  const watched: WatchedPage = { page, console: [], errors: [], alerts: [] };
+  const watched: WatchedPage = { page, console: [], errors: [], alerts: [], expectErrors: () => {} };
+  watched.expectErrors = trackErrors(watched);
   page.on("console", (message: ConsoleMessage) => {
     watched.console.push(`${message.type()}: ${message.text()}`);
     if (message.type() === "error") watched.errors.push(message.text());
@@ -156,5 +162,7 @@ export function useStandIn({ args = [], resetEachTest = true }: SessionOptions =
     await session.standIn?.stop();
   });
   if (resetEachTest) beforeEach(() => session.control.reset());
+  beforeEach(testStarted);
+  afterEach(checkPageErrors);
   return session;
 }

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { current, demoAccountKey, openLoggedIn, settledOn, takeAlert } from "./app-session";
-import { useStandIn } from "./harness";
+import { failedRequests, useStandIn } from "./harness";
 
 const session = useStandIn();
 
@@ -122,7 +122,8 @@ describe("sharing results against the stand-in", () => {
 
   it("reports a failed request and keeps the form as typed", async () => {
     await session.control.fail({ handler: "send_pdf.aspx", name: "*" });
-    const { page } = await openLoggedIn(session);
+    const { page, expectErrors } = await openLoggedIn(session);
+    expectErrors(failedRequests);
     await openShare(page);
     await page.locator(field("kvc_name")).fill("Anne");
     await page.locator(field("kvc_emailaddress")).fill("anne@example.nl");

@@ -46,7 +46,8 @@ describe("the built library file in a real page", () => {
   });
 
   it("answers every case of the call form", async () => {
-    const { page, errors } = await openFixture();
+    const { page, errors, expectErrors } = await openFixture();
+    expectErrors("Wrong selector! '#1 >>'");
     const result = await page.evaluate(() => {
       const kvl = (window as any).kvl;
       const choice = document.getElementById("choice");

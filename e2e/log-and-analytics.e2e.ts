@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPage, type PageOptions, useStandIn, type WatchedPage } from "./harness";
+import { failedRequests, openPage, type PageOptions, useStandIn, type WatchedPage } from "./harness";
 
 const session = useStandIn();
 
@@ -32,6 +32,7 @@ const addLine = async ({ page }: WatchedPage, title: string, detail = "", level 
 describe("the demo page of the client log", () => {
   it("sends a script error as a fatal line, the token only as its own parameter", async () => {
     const watched = await demoPage();
+    watched.expectErrors("demoFunctionThatIsMissing is not defined");
     const { page } = watched;
     await page.click("#raise-error");
     await waitForLines(1);
@@ -69,6 +70,7 @@ describe("the demo page of the client log", () => {
   it("delivers every line once, in order, when the first two sends fail", async () => {
     await session.control.fail({ name: "SYSLOG", times: 2 });
     const watched = await demoPage("", { beforeLoad: (page) => page.clock.install() });
+    watched.expectErrors(failedRequests);
     const sends = () => session.control.received({ handler: "json.kvc", name: "SYSLOG" });
     await addLine(watched, "first");
     // The second line comes once the first send has failed, after the failure's own line.

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { current, demoAccountKey, openLoggedIn, settledOn, startUpDone, takeAlert } from "./app-session";
-import { useStandIn } from "./harness";
+import { failedRequests, useStandIn } from "./harness";
 
 const session = useStandIn();
 
@@ -110,7 +110,8 @@ describe("the profile screens against the stand-in", () => {
   });
 
   it("alerts when the back end refuses a save, instead of reporting it saved", async () => {
-    const { page } = await openLoggedIn(session);
+    const { page, expectErrors } = await openLoggedIn(session);
+    expectErrors(failedRequests);
     await go(page, "/profile-edit/?kid=0");
     await idle(page);
     await session.control.fail({ name: "editKid" });

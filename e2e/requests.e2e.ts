@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { openPage, useStandIn, type WatchedPage } from "./harness";
+import { failedRequests, openPage, useStandIn, type WatchedPage } from "./harness";
 
 const session = useStandIn();
 let watched: WatchedPage;
@@ -207,6 +207,7 @@ describe("how each answer is reported", () => {
   });
 
   it("reads the back end's error page of a failed query", async () => {
+    watched.expectErrors(failedRequests);
     const asked = await ask("JSON", { identifier: "Contract_fail", parameters: { reason: "no rows" } });
     expect(asked.order).toEqual(["onError", "onDone", "callback"]);
     expect(asked.response).toMatchObject({
@@ -222,6 +223,7 @@ describe("how each answer is reported", () => {
   });
 
   it("reads a forced status 500 as a failure with the handler's error texts", async () => {
+    watched.expectErrors(failedRequests);
     await session.control.fail({ name: "Contract_echo" });
     const asked = await ask("JSON", { identifier: "Contract_echo", onFailContent: "offline" });
     expect(asked.response).toMatchObject({
@@ -255,6 +257,7 @@ describe("how each answer is reported", () => {
   });
 
   it("reads the web server's page for an unknown handler", async () => {
+    watched.expectErrors(failedRequests);
     const asked = await ask("RAW", "origin//nothing.kvc", { a: 1 });
     expect(asked.response).toMatchObject({
       responseCode: 404,
@@ -270,6 +273,7 @@ describe("how each answer is reported", () => {
   });
 
   it("settles every promise form, with the neutral value after a failure", async () => {
+    watched.expectErrors(failedRequests);
     await session.control.fail({ name: "*" });
     await session.control.fail({ handler: "template.kvc", name: "*" });
     const results = await page.evaluate(async () => {
@@ -320,6 +324,7 @@ describe("fills and conversions in the page", () => {
   });
 
   it("converts script text through the conversion service, and gives the text back when it fails", async () => {
+    watched.expectErrors(failedRequests);
     const results = await page.evaluate(async () => {
       const convert = (window as any).kvl.convert;
       const run = (script: string, options: object) =>

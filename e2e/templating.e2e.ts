@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPage, useStandIn } from "./harness";
+import { failedRequests, openPage, useStandIn } from "./harness";
 
 const session = useStandIn();
 
@@ -9,7 +9,9 @@ describe("the template store in a real page", () => {
       page,
       console: lines,
       errors,
+      expectErrors,
     } = await openPage(session.browser, `${session.standIn.url}__fixtures/templating.html`);
+    expectErrors(failedRequests, "Unable to render template 'broken'");
     const result = await page.evaluate(async () => {
       const { templating } = (window as any).kvl;
       const { template, webpage } = templating.createXhr;

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { demoAccountKey, demoUserHash, homeShows } from "./app-session";
-import { openPage, useStandIn } from "./harness";
+import { failedRequests, openPage, useStandIn } from "./harness";
 import type { Received } from "./stand-in-control";
 
 const session = useStandIn();
@@ -245,7 +245,8 @@ describe("a finish the back end refuses", () => {
 describe("a start whose account load fails", () => {
   it("reloads three times, then stays with the alert, and logs in once the back end answers", async () => {
     await session.control.fail({ name: "GET_ACCOUNT" });
-    const { page } = await openPage(session.browser, "about:blank");
+    const { page, expectErrors } = await openPage(session.browser, "about:blank");
+    expectErrors(failedRequests);
     // The cookie layer keeps values percent-escaped.
     await page
       .context()

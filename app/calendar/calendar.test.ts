@@ -40,22 +40,34 @@ describe("writeEntry", () => {
     Calendar.writeEntry("acc", "kid", date as Date, alarm, nightType as string);
 
   it.each([
-    ["no date object", "2024-04-02", "wet", "ERROR: WRONG_DATE_TYPE"],
-    ["an invalid date", new Date("not a day"), "wet", "ERROR: WRONG_DATE_TYPE"],
+    ["no date object", "2024-04-02", "wet", "ERROR: WRONG_DATE_TYPE", "Date is not of date type"],
+    ["an invalid date", new Date("not a day"), "wet", "ERROR: WRONG_DATE_TYPE", "Date is not of date type"],
     [
       "a key instead of a value",
       new Date(2024, 3, 2),
       "WET",
       "ERROR: INVALID TYPE: Calendar.enums.NightType",
+      "Use a valid value from enum 'Calendar.enums.NightType'",
     ],
-    ["no night type", new Date(2024, 3, 2), undefined, "ERROR: INVALID TYPE: Calendar.enums.NightType"],
-  ])("refuses %s: one alert, nothing sent, no rewards check", async (_case, date, nightType, alert) => {
-    scope = calendarScope();
-    await write(date, nightType);
-    expect(scope.alerts).toEqual([alert]);
-    expect(scope.sent).toEqual([]);
-    expect(scope.tavro.checkRewards).not.toHaveBeenCalled();
-  });
+    [
+      "no night type",
+      new Date(2024, 3, 2),
+      undefined,
+      "ERROR: INVALID TYPE: Calendar.enums.NightType",
+      "Use a valid value from enum 'Calendar.enums.NightType'",
+    ],
+  ])(
+    "refuses %s: one alert and warning, nothing sent, no rewards check",
+    async (_case, date, nightType, alert, warning) => {
+      scope = calendarScope();
+      const warn = vi.spyOn(console, "warn");
+      await write(date, nightType);
+      expect(scope.alerts).toEqual([alert]);
+      expect(warn.mock.calls).toEqual([[warning]]);
+      expect(scope.sent).toEqual([]);
+      expect(scope.tavro.checkRewards).not.toHaveBeenCalled();
+    },
+  );
 
   // The test zones lie east and west of UTC; a late evening is the next day in UTC west of it.
   it.each([

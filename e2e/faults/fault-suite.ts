@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { current, openLoggedIn, settledOn } from "../app-session";
-import { type StandInSession, useStandIn, type WatchedPage } from "../harness";
+import { failedRequests, type StandInSession, useStandIn, type WatchedPage } from "../harness";
 import type { StandInControl } from "../stand-in-control";
 
 const translations = path.resolve(
@@ -185,6 +185,7 @@ export function faultSuite(title: string, cases: FaultCase[]): void {
       if (fault.atStartUp) await form.apply(session.control, target);
       const open = fault.open ?? ((s: StandInSession) => openLoggedIn(s, { acceptAlerts: true }));
       const watched = await open(session);
+      if (form.fails) watched.expectErrors(failedRequests);
       const context: CaseContext = { session, watched, page: watched.page, alerts: [] };
       await fault.arrange?.(context);
       if (!fault.atStartUp) await form.apply(session.control, target);

@@ -32,9 +32,11 @@ describe("Collection", () => {
 
   it("reads tryGet from its first item, an empty one from the global scope", () => {
     const { kvl } = page('<p id="one"></p><p id="two"></p>');
+    const warn = vi.spyOn(console, "warn");
     expect(kvl("p").tryGet("id")).toBe("one");
     expect(kvl("").tryGet("length")).toBe(0);
     expect(kvl([{ a: { b: 1 } }]).tryGet("a.c", "d")).toBe("d");
+    expect(warn.mock.calls).toEqual([["[tryGet] The parameter/value 'c' does not exist in: 'a'"]]);
   });
 
   it("walks nothing when empty, and each item otherwise", () => {

@@ -172,6 +172,9 @@ describe("rendering the dependent steps", () => {
     expect(second.kvl.processing.busy()).toBe(false);
     expect(shown).toHaveBeenCalledWith(RENDER_FAILED_TEXT);
     expect(throwError).not.toHaveBeenCalled();
+    // The change run's refresh clears messages; the failure is shown again after it, once.
+    for (const _run of [1, 2]) document.dispatchEvent(new Event("kconfiguratorOnChange"));
+    expect(shown.mock.calls).toEqual([[RENDER_FAILED_TEXT], [RENDER_FAILED_TEXT]]);
   });
 
   it("stops a step that depends on itself after ten nested renderings", async () => {
