@@ -57,43 +57,85 @@ describe("the configurator end to end on the demo page", () => {
     expect(watched.errors).toEqual([]);
   });
 
-  it("goes through every step with the sidebar following, opens the summary, and saves to the basket", async () => {
+  it("goes through every step with the sidebar and the price following, and opens the summary", async () => {
     const watched = await configuratorPage();
     const { page } = watched;
     await page.selectOption("#width", "80");
     await settled(watched);
+    expect(await price(watched)).toBe("250,-");
     await next(watched);
     await page.fill("#height", "150");
+    await page.press("#height", "Tab");
     await page.click("label:has(#depth-60)");
     await settled(watched);
+    expect(await price(watched)).toBe("335,-");
     await next(watched);
-    expect((await sidebar(watched)).map((main) => main.step)).toEqual([
-      "Maat (done)",
-      "Uitvoering (active)",
-      "Afronding",
+    expect(await sidebar(watched)).toEqual([
+      { step: "Maat (done)", values: ["Breedte: 80 cm", "Hoogte: 150 cm", "Diepte: 60 cm"] },
+      { step: "Uitvoering (active)", values: [] },
+      { step: "Afronding", values: [] },
     ]);
+    const before = (await session.control.received({ handler: "kvccomponent.kvc" })).length;
     await page.click("label:has(#color-eiken)");
     await page.waitForFunction(() => (window as any).kvl.configurator.progress.currentStep === 2);
     await settled(watched);
+    // The handle step first, then the price of the new configuration (a move may ask once more).
+    const asked = (await session.control.received({ handler: "kvccomponent.kvc" })).slice(before);
+    expect(asked[0].name).toBe("RenderSteps");
+    expect(asked.slice(1).map((request) => request.name)).toContain("CalculatePrice");
+    expect(asked.slice(1).every((request) => request.name === "CalculatePrice")).toBe(true);
+    expect(await price(watched)).toBe("385,-");
     await page.click("label:has(#handle-knop-hout)");
     await settled(watched);
     await next(watched);
     await next(watched);
     expect(await position(watched)).toBe("3-1");
+    await page.fill("#engraving", "Anne en Bob");
+    await page.press("#engraving", "Tab");
     await next(watched);
     await page.click("label:has(#finish-olie)");
     await settled(watched);
+    expect(await price(watched)).toBe("415,-");
     await next(watched);
     await page.check("#confirm");
     await next(watched);
-    expect(await page.isVisible("#final-summary")).toBe(true);
+    // The summary may wait for a price still on its way, then asks for its own.
+    await page.waitForSelector("#final-summary", { state: "visible" });
+    await settled(watched);
     expect(await position(watched)).toBe("3-3!");
     expect(await page.isVisible("#mainstep-3")).toBe(false);
+    expect((await sidebar(watched)).map((main) => main.values)).toEqual([
+      ["Breedte: 80 cm", "Hoogte: 150 cm", "Diepte: 60 cm"],
+      ["Kleur: Eiken", "Greep: Houten knop"],
+      ["Naamplaatje: Anne en Bob", "Afwerking: Geolied"],
+    ]);
+    const summary = await page.$$eval("#final-summary dd", (values) =>
+      values.map((value) => value.textContent!.replace(" wijzig", "").trim()),
+    );
+    expect(summary).toEqual(
+      expect.arrayContaining(["80 cm", "Eiken", "Houten knop", "Anne en Bob", "Geolied"]),
+    );
+    expect(await page.textContent("#final-summary .kconfigurator-totalprice")).toBe("415,-");
+    await page.fill("#final-summary .kconfigurator-total-amount", "2");
+    await page.press("#final-summary .kconfigurator-total-amount", "Tab");
+    expect(await page.textContent("#final-summary .kconfigurator-totalprice-summed")).toBe("830,-");
+    await page.click("#final-summary .addToBasket");
+    await expect.poll(async () => (await session.control.table("basketLines")).length).toBe(1);
+    const [line] = await session.control.table("basketLines");
+    expect(line).toMatchObject({ price: 415, configurator: "Kast op maat", configuration: { quantity: 2 } });
+    const items = Object.values(
+      (line.configuration as { items: Record<string, { id: string; value: string }> }).items,
+    );
+    expect(items.slice(0, 3).map((item) => `${item.id}=${item.value}`)).toEqual([
+      "width=80",
+      "height=150",
+      "depth=60",
+    ]);
     expect(watched.alerts).toEqual([]);
     expect(watched.errors).toEqual([]);
   });
 
-  it("adds one basket line for a double click, and shows the summary again after a reload", async () => {
+  it("saves to the basket, one line for a double click, and shows the summary again after a reload", async () => {
     const watched = await configuratorPage("?confloc=3-3!");
     const { page } = watched;
     await page.waitForSelector("#final-summary .addToBasket", { state: "visible" });
@@ -130,6 +172,74 @@ describe("the configurator end to end on the demo page", () => {
     expect(await page.isVisible("#final-summary")).toBe(false);
     expect(await page.isVisible("#mainstep-3")).toBe(true);
     expect(await position(watched)).toBe("3-1");
+  });
+
+  it("shows the price error of a size that is not made as it is chosen", async () => {
+    const watched = await configuratorPage();
+    const { page } = watched;
+    await page.selectOption("#width", "100");
+    await settled(watched);
+    await next(watched);
+    await page.fill("#height", "230");
+    await page.press("#height", "Tab");
+    const message = "Het product is niet in deze maat beschikbaar, kies een andere afmeting";
+    await page.waitForFunction((text) => document.querySelector(".errorMsg")?.textContent === text, message);
+    expect(await price(watched)).toBe("-,-");
+  });
+
+  it("reloads once when the step rendering fails once, and renders the steps after it", async () => {
+    const watched = await configuratorPage("?confloc=2-1");
+    const { page } = watched;
+    await session.control.fail({ name: "RenderSteps", handler: "kvccomponent.kvc", times: 1 });
+    let loads = 0;
+    page.on("load", () => loads++);
+    await page.click("label:has(#color-zwart)");
+    await page.waitForEvent("load");
+    await settled(watched);
+    await page.waitForFunction(() => document.querySelectorAll('input[name="handle"]').length === 1);
+    expect(loads).toBe(1);
+    expect(await session.control.received({ handler: "kvccomponent.kvc", name: "RenderSteps" })).toHaveLength(
+      2,
+    );
+  });
+
+  it("shows an item text holding markup literally in the sidebar and the summary", async () => {
+    const nasty = "<img src=x onerror=window.__hit=1>";
+    const escaped = nasty.replace(/</g, "&lt;").replace(/>/g, "&gt;");
+    const handleStep =
+      '<div id="kvl_configurator_step-2-2" class="kvl_configurator_step" data-kconfigurator-name="Greep"' +
+      ' data-kconfigurator-depends-on="kvl_configurator_step-2-1" data-kconfigurator-is-required="true">' +
+      '<label class="step-title"><input type="radio" name="stepSection"> Greep</label><div class="step-body">' +
+      `<label><input type="radio" class="configurator-value-item" name="handle" id="handle-odd" value="knop-hout"` +
+      ` data-kconfigurator-name="Greep" data-kconfigurator-valuename="${escaped}"> ${escaped}</label></div></div>`;
+    const watched = await configuratorPage("?confloc=2-1");
+    const { page } = watched;
+    await session.control.fail({
+      name: "RenderSteps",
+      handler: "kvccomponent.kvc",
+      status: 200,
+      contentType: "application/json",
+      body: JSON.stringify({ "kvl_configurator_step-2-2": handleStep }),
+    });
+    await page.click("label:has(#color-wit)");
+    await page.waitForSelector("#handle-odd");
+    await settled(watched);
+    await page.click("label:has(#handle-odd)");
+    await settled(watched);
+    expect((await sidebar(watched))[1].values).toEqual(["Kleur: Wit", `Greep: ${nasty}`]);
+    for (const expected of ["2-3", "3-1", "3-2", "3-3"]) {
+      await next(watched);
+      expect(await position(watched)).toBe(expected);
+    }
+    await page.check("#confirm");
+    await next(watched);
+    await page.waitForSelector("#final-summary", { state: "visible" });
+    const summaryTexts = await page.$$eval("#final-summary dd", (values) =>
+      values.map((value) => value.textContent),
+    );
+    expect(summaryTexts.some((text) => text?.includes(nasty))).toBe(true);
+    expect(await page.$$eval(".kvl_summary img, #final-summary img", (images) => images.length)).toBe(0);
+    expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined();
   });
 
   it("keeps the summary closed with the price error's alert for a size that is not made", async () => {
