@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Configurator } from "../Configurator";
-import type { StepValueRecord } from "../steps/value-records";
-import { configuratorOn, mainStepMarkup, quietConsole, stepMarkup } from "../test-support";
+import {
+  configuratorOn,
+  mainStepMarkup,
+  quietConsole,
+  valueRecord as record,
+  setValues,
+  stepMarkup,
+} from "../test-support";
 import { Sidebar } from "./Sidebar";
 
 beforeEach(quietConsole);
@@ -33,22 +38,6 @@ function sidebarPage(roots = '<div class="kvl_summary"></div>', extra = "") {
   );
   configurator.initSteps();
   return { configurator, kvl };
-}
-
-const record = (
-  id: string,
-  valuename: string | null,
-  extra: Partial<StepValueRecord> = {},
-): StepValueRecord => ({
-  id,
-  name: `N-${id}`,
-  value: valuename,
-  valuename,
-  ...extra,
-});
-
-function setValues(configurator: Configurator, main: number, step: number, ...records: StepValueRecord[]) {
-  configurator.mainSteps[main].steps[step].currentValue = Object.fromEntries(records.map((r) => [r.id, r]));
 }
 
 /** The rendered values of a root: each option's text and whether it carries `set`. */

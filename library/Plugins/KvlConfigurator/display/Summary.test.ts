@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeBackEnd, flushRequests } from "../../../core/data/fake-back-end";
-import type { Configurator } from "../Configurator";
 import type { ConfiguratorSettings } from "../settings";
-import type { StepValueRecord } from "../steps/value-records";
-import { configuratorOn, mainStepMarkup, quietConsole, stepMarkup } from "../test-support";
+import {
+  configuratorOn,
+  mainStepMarkup,
+  quietConsole,
+  valueRecord as record,
+  setValues,
+  stepMarkup,
+} from "../test-support";
 import { Summary } from "./Summary";
 
 beforeEach(quietConsole);
@@ -46,22 +51,6 @@ function summaryPage(
   const summary = new Summary(made.configurator, "kvl_finalsummary");
   made.configurator.summary = summary;
   return { ...made, summary, backEnd };
-}
-
-const record = (
-  id: string,
-  valuename: string | null,
-  extra: Partial<StepValueRecord> = {},
-): StepValueRecord => ({
-  id,
-  name: `N-${id}`,
-  value: valuename,
-  valuename,
-  ...extra,
-});
-
-function setValues(configurator: Configurator, main: number, step: number, ...records: StepValueRecord[]) {
-  configurator.mainSteps[main].steps[step].currentValue = Object.fromEntries(records.map((r) => [r.id, r]));
 }
 
 const values = () =>
