@@ -5,6 +5,7 @@ import { echoHandler } from "./handlers/echo";
 import { getItemsHandler } from "./handlers/get-items";
 import { jsonHandler } from "./handlers/json";
 import { languagesHandler } from "./handlers/languages";
+import { mobileUpdateHandler } from "./handlers/mobile-update";
 import { partialHandler } from "./handlers/partial";
 import { sendPdfHandler } from "./handlers/send-pdf";
 import { templateHandler } from "./handlers/template";
@@ -22,6 +23,7 @@ export function kvcHandlers(testMode: boolean): KvcHandler[] {
     convertHandler,
     webMethodHandler,
     sendPdfHandler,
+    mobileUpdateHandler,
   ];
   return testMode ? [...handlers, echoHandler] : handlers;
 }
