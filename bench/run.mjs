@@ -1,2 +1,2 @@
 // Benchmarks live here; each prints its own figures.
-console.log("no benchmarks yet");
+await import("./caching.mjs");
