@@ -9,16 +9,18 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const outDir = path.join(root, "node_modules", ".cache", "kvl-bench");
 const outfile = path.join(outDir, "caching.mjs");
 
-await mkdir(outDir, { recursive: true });
-await esbuild.build({
-  entryPoints: [path.join(root, "bench", "caching.bench.ts")],
-  outfile,
-  bundle: true,
-  platform: "node",
-  format: "esm",
-  target: "node20",
-  packages: "external",
-  logLevel: "warning",
-});
-const { benchCaching } = await import(pathToFileURL(outfile).href);
-for (const line of await benchCaching()) console.log(line);
+export async function run() {
+  await mkdir(outDir, { recursive: true });
+  await esbuild.build({
+    entryPoints: [path.join(root, "bench", "caching.bench.ts")],
+    outfile,
+    bundle: true,
+    platform: "node",
+    format: "esm",
+    target: "node20",
+    packages: "external",
+    logLevel: "warning",
+  });
+  const { benchCaching } = await import(pathToFileURL(outfile).href);
+  for (const line of await benchCaching()) console.log(line);
+}

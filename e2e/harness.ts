@@ -94,13 +94,15 @@ export interface PageOptions {
   timezoneId?: string;
   /** Accept the page's own alerts and record them; otherwise the browser dismisses them. */
   acceptAlerts?: boolean;
+  /** Runs on the new page before it loads (installing the page clock, say). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /** Opens a page (phone-sized by default) that records its console and its errors. */
 export async function openPage(
   browser: Browser,
   url: string,
-  { viewport = { width: 390, height: 844 }, timezoneId, acceptAlerts = false }: PageOptions = {},
+  { viewport = { width: 390, height: 844 }, timezoneId, acceptAlerts = false, beforeLoad }: PageOptions = {},
 ): Promise<WatchedPage> {
   const context = await browser.newContext({ viewport, timezoneId });
   // Host pages declare no icon; the browser's own favicon request is not the page's error.
@@ -118,6 +120,7 @@ export async function openPage(
       void dialog.accept();
     });
   }
+  await beforeLoad?.(page);
   await page.goto(url);
   return watched;
 }

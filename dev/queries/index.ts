@@ -6,6 +6,7 @@ import { demoQueries } from "./demo";
 import { profileQueries } from "./profiles";
 import { pushQueries } from "./push";
 import { rewardQueries } from "./rewards";
+import { syslogQueries } from "./syslog";
 import type { NamedQuery, WebMethod } from "./types";
 
 // One module per area; each adds its named queries here, with one line.
@@ -18,6 +19,7 @@ export const namedQueries: Record<string, NamedQuery> = {
   ...calendarQueries,
   ...rewardQueries,
   ...demoQueries,
+  ...syslogQueries,
 };
 
 // Web methods, by method name; one line per area as above.
