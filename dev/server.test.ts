@@ -78,6 +78,12 @@ describe("the back-end handlers", () => {
       expect.stringContaining("{{#each kids}}"),
     ],
     [
+      "a listing's template, named in identifier with template number 0",
+      () => post("//template.kvc", "identifier=demo-pagination-photos&ombouw=false&trace=false&templateid=0"),
+      200,
+      expect.stringContaining('class="photo"'),
+    ],
+    [
       "a content page in Dutch",
       () => post("//cmspage.kvc", "languageid=1&trace=false&ombouw=false&kvccmspagepath=contract-sample"),
       200,

@@ -1,3 +1,4 @@
+import { configuratorWebMethods } from "../configurator/configurator";
 import { accountQueries } from "./accounts";
 import { alarmQueries } from "./alarms";
 import { appStartQueries } from "./app-start";
@@ -23,4 +24,6 @@ export const namedQueries: Record<string, NamedQuery> = {
 };
 
 // Web methods, by method name; one line per area as above.
-export const webMethods: Record<string, WebMethod> = {};
+export const webMethods: Record<string, WebMethod> = {
+  ...configuratorWebMethods,
+};
