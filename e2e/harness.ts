@@ -22,6 +22,8 @@ export interface StandIn {
   /** Base address, ending in "/". */
   url: string;
   port: number;
+  /** Base address of the second port, a second origin for framed demo pages; ends in "/". */
+  frameUrl: string;
   stop(): Promise<void>;
 }
 
@@ -44,18 +46,20 @@ export async function startStandIn(extraArgs: string[] = []): Promise<StandIn> {
   child.stderr?.on("data", (chunk) => {
     errors += chunk;
   });
-  const port = await new Promise<number>((resolve, reject) => {
+  const [port, framePort] = await new Promise<[number, number]>((resolve, reject) => {
     let out = "";
     child.stdout?.on("data", (chunk) => {
       out += chunk;
-      const match = /listening on http:\/\/localhost:(\d+)\//.exec(out);
-      if (match) resolve(Number(match[1]));
+      const match =
+        /listening on http:\/\/localhost:(\d+)\/\s+.*second origin: http:\/\/localhost:(\d+)\//.exec(out);
+      if (match) resolve([Number(match[1]), Number(match[2])]);
     });
     child.on("exit", (code) => reject(new Error(`stand-in service exited (${code}): ${errors}`)));
   });
   return {
     url: `http://localhost:${port}/`,
     port,
+    frameUrl: `http://localhost:${framePort}/`,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
