@@ -3,7 +3,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BrowserContext } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openPage, startStandIn, useStandIn, type WatchedPage } from "./harness";
+import { failedRequests, openPage, startStandIn, useStandIn, type WatchedPage } from "./harness";
 
 const session = useStandIn();
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "dist");
@@ -113,6 +113,8 @@ describe("the cache's demo page", () => {
     let running = true;
     try {
       const watched = await openPage(session.browser, `${standIn.url}demo/cache.html`);
+      // The reload with the stand-in stopped fails to reach it.
+      watched.expectErrors(failedRequests);
       const { page } = watched;
       await attached(watched, ["Welcome back", "Tip of the day"]);
       await standIn.stop();

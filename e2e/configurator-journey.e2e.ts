@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPage, useStandIn, type WatchedPage } from "./harness";
+import { failedRequests, openPage, useStandIn, type WatchedPage } from "./harness";
 
 const session = useStandIn();
 
@@ -189,6 +189,7 @@ describe("the configurator end to end on the demo page", () => {
 
   it("reloads once when the step rendering fails once, and renders the steps after it", async () => {
     const watched = await configuratorPage("?confloc=2-1");
+    watched.expectErrors(failedRequests);
     const { page } = watched;
     await session.control.fail({ name: "RenderSteps", handler: "kvccomponent.kvc", times: 1 });
     let loads = 0;

@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import { fakeBackEnd } from "../../core/data/fake-back-end";
 import { createLibrary } from "../../core/index";
 import type { Kvl } from "../../core/types";
 import type { Configurator } from "./Configurator";
@@ -20,6 +21,9 @@ export function configuratorOn(
   window.history.replaceState(null, "", address);
   document.body.innerHTML = markup;
   const kvl = createLibrary(window);
+  // No request leaves the test: one it does not answer itself stays open, instead of failing on
+  // the network after the test has ended.
+  fakeBackEnd(kvl);
   register(kvl);
   const configurator = kvl.configurator as Configurator;
   Object.assign(configurator.settings, settings);

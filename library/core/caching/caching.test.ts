@@ -58,11 +58,17 @@ describe("caching", () => {
   it("does nothing before the cache is ready", () => {
     const { kvl, calls } = recordingCache(false);
     const onFail = vi.fn();
+    const warn = vi.spyOn(console, "warn");
     kvl.caching.reloadAll();
     kvl.caching.attachAll();
     expect(calls).toEqual([]);
     expect(kvl.caching.onCacheReady(undefined, onFail)).toBe(false);
     expect(onFail).toHaveBeenCalledOnce();
+    // One warning per operation refused, naming what the page lacks.
+    expect(warn).toHaveBeenCalledTimes(3);
+    for (const [text] of warn.mock.calls) {
+      expect(text).toMatch(/^\[kvl:Caching\] Unable to use caching!\nThe page has no SQL database facility/);
+    }
   });
 });
 
