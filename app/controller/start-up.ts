@@ -3,6 +3,7 @@ import { openProgress } from "../framework/adapter";
 import { onBackButton } from "./back-button";
 import { requestEncryption } from "./encryption";
 import { accountManagement, frameworkApp, kvl, tavroSetup } from "./globals";
+import { showActiveChildOnHome } from "./home-title";
 import { setUpKeyboard } from "./keyboard";
 import { deviceLanguageCode, fetchLanguageInfo } from "./language";
 import { showPushError, showPushMessage } from "./push";
@@ -21,13 +22,6 @@ async function loadLanguage(controller: Tavro): Promise<void> {
   if (info) controller.languageInfo = info;
   const { languageName } = controller.languageInfo;
   await kvl().translations.init(languageName, languageName, true, true);
-}
-
-function showActiveChildOnHome(controller: Tavro): void {
-  const kids = controller.setupObject.kids ?? [];
-  const child = kids[Number(controller.settings.activeChild)];
-  const title = document.querySelector('[data-name="home"] .title');
-  if (child && title) title.textContent = String(child.firstname ?? "");
 }
 
 function registerForPush(controller: Tavro, codes: PushCodes): void {

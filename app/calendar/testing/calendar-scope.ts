@@ -120,6 +120,12 @@ export function calendarScope(options: CalendarScopeOptions = {}) {
       },
     },
     views: { current: { router } },
+    dialog: {
+      alert: (text: string) => {
+        log.push(`dialog.alert ${text}`);
+        return { close() {} };
+      },
+    },
   };
   const tavro = {
     settings: { activeChild: options.activeChild ?? 0 },
@@ -132,8 +138,13 @@ export function calendarScope(options: CalendarScopeOptions = {}) {
       return false as const;
     }),
     fillCalendar: vi.fn(async (): Promise<void> => fillCalendar(tavro as unknown as Tavro)),
+    simpleDomParser: (content: string) => content,
   };
-  const accountManagement = { userHash: "a%2Bb%2Fc%3D" };
+  const accountManagement = {
+    userHash: "a%2Bb%2Fc%3D",
+    childrenMissing: () => false,
+    loadMissingChildren: async () => true,
+  };
   const alerts: string[] = [];
   const alert = vi.spyOn(window, "alert").mockImplementation((text?: unknown) => {
     alerts.push(String(text));
