@@ -291,7 +291,7 @@ describe("a finish that fails half-way", () => {
 });
 
 describe("a start whose account load fails", () => {
-  it("reloads three times, then stays with the alert, and logs in once the back end answers", async () => {
+  it("reloads three times, then offers to try again, and logs in once the back end answers", async () => {
     await session.control.fail({ name: "GET_ACCOUNT" });
     const { page } = await openPage(session.browser, "about:blank");
     // The cookie layer keeps values percent-escaped.
@@ -303,7 +303,9 @@ describe("a start whose account load fails", () => {
       .poll(async () => (await session.control.received({ name: "GET_ACCOUNT" })).length, { timeout: 20_000 })
       .toBe(4);
     await page.waitForFunction(
-      () => document.querySelector(".dialog.modal-in .dialog-text")?.textContent === "Kan data niet ophalen",
+      () =>
+        document.querySelector(".dialog.modal-in .dialog-text")?.textContent ===
+        "Kan data niet ophalenYour account could not be loaded. Please check your connection and try again.",
     );
     const loadsSeen = (await session.control.received({ name: "GET_ACCOUNT" })).map(
       (request) => request.params.userHash,
@@ -313,8 +315,15 @@ describe("a start whose account load fails", () => {
     expect(await session.control.received({ name: "GET_ACCOUNT" })).toHaveLength(4);
     expect(await page.isVisible(".dialog.modal-in")).toBe(true);
 
+    await page.click(".dialog.modal-in .dialog-button");
+    await expect
+      .poll(async () => (await session.control.received({ name: "GET_ACCOUNT" })).length, { timeout: 20_000 })
+      .toBe(5);
+    await page.waitForSelector(".dialog.modal-in .dialog-button");
+    expect(await page.textContent(".dialog.modal-in .dialog-button")).toBe("Try again");
+
     await session.control.reset();
-    await page.reload();
+    await page.click(".dialog.modal-in .dialog-button");
     await homeShows(page, "Sam");
   });
 });

@@ -146,12 +146,17 @@ describe("a failed account load", () => {
     expect(queriesSent()).toEqual(["GET_ACCOUNT H%2Bc"]);
   });
 
-  it("reloads three times in a row at most, then stays with the alert and the key", async () => {
+  it("reloads three times in a row at most, then offers to try again, one reload per tap, keeping the key", async () => {
     await storeRecord("H1");
     for (let start = 1; start <= 5; start++) await scope.accountManagement.initSetupObject();
     expect(reloadPage).toHaveBeenCalledTimes(3);
-    expect(scope.alerts()).toHaveLength(5);
+    expect(scope.alerts()).toHaveLength(3);
+    expect(scope.dialogs.filter((line) => line.startsWith("dialog "))).toEqual(
+      Array(2).fill("dialog Kan data niet ophalen<br>AlertAccountNotLoaded [TryAgain]"),
+    );
     expect(await storedRecord()).toBe("H1");
+    scope.retryButtons[0].onClick();
+    expect(reloadPage).toHaveBeenCalledTimes(4);
   });
 
   it("counts anew after a load that succeeds", async () => {

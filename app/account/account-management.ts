@@ -5,6 +5,7 @@ import { alertText } from "../framework/adapter";
 import { queryRows, queryRowsUnlessFailed, type Row, typed } from "./account-queries";
 import { fetchKids, followActiveChild } from "./kids-load";
 import { forgetFailedLoads, mayReloadAfterFailedLoad } from "./load-failures";
+import { offerRetryOfAccountLoad } from "./load-retry-dialog";
 import { reloadPage } from "./page-reload";
 import { randomPassword } from "./random-password";
 import type { WizardKid } from "./setup-records";
@@ -14,6 +15,7 @@ import { isChecked, textOf } from "./wizard-page";
 export const userHashCookie = "userHash";
 export const userHashRecord = "tavro_user_hash";
 const neverExpires = -1;
+const accountLoadFailure = "Kan data niet ophalen";
 
 /** The account record, or nothing when the back end gave no account. */
 async function loadAccount(userHash: string): Promise<Row | undefined> {
@@ -201,12 +203,16 @@ export class AccountManagement {
   }
 
   /**
-   * The alert stays unanswered while the page reloads, a few times in a row at most. The key is the
-   * only way back into the account: the cookie is dropped only once the settings record holds it.
+   * The alert stays unanswered while the page reloads, a few times in a row at most; after that the
+   * parent starts each further attempt. The key is the only way back into the account: the cookie
+   * is dropped only once the settings record holds it.
    */
   async #accountLoadFailed(found: string): Promise<false> {
-    alertText(frameworkApp(), "Kan data niet ophalen");
-    if (!mayReloadAfterFailedLoad()) return false;
+    if (!mayReloadAfterFailedLoad()) {
+      offerRetryOfAccountLoad(accountLoadFailure);
+      return false;
+    }
+    alertText(frameworkApp(), accountLoadFailure);
     const kept = found === "" || (await this.saveUserData(found));
     if (kept) await this.logoff();
     kvl().app.showSplash();

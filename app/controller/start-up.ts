@@ -1,5 +1,6 @@
 import { shellEvents } from "../../library/platform/shell";
 import { openProgress } from "../framework/adapter";
+import { rebuildFaqRecord } from "../templates/pre-load-templates";
 import { onBackButton } from "./back-button";
 import { requestEncryption } from "./encryption";
 import { accountManagement, frameworkApp, kvl, tavroSetup } from "./globals";
@@ -42,7 +43,7 @@ export async function runStartUp(controller: Tavro, codes: PushCodes): Promise<v
   const app = frameworkApp();
   controller.enableLoader();
   console.log("Init Tavro App");
-  const encryptionArrived = requestEncryption();
+  const encryptionArrived = requestEncryption(document, () => rebuildFaqRecord(controller));
   const languageDialog = openProgress(app, "");
   await loadLanguage(controller);
   languageDialog.close();

@@ -56,12 +56,19 @@ export function appScope(settings: Partial<TavroSettings> = {}) {
   kvl.translations = translations;
   kvl.app = { showSplash: vi.fn() };
   const dialogs: string[] = [];
+  const retryButtons: Array<{ onClick(): void }> = [];
   const app = {
     dialog: {
       alert: (text: string) => {
         dialogs.push(`alert ${text}`);
         return { close() {} };
       },
+      create: (params: { text: string; buttons: Array<{ text: string; onClick(): void }> }) => ({
+        open() {
+          dialogs.push(`dialog ${params.text} [${params.buttons.map((button) => button.text).join("|")}]`);
+          retryButtons.push(...params.buttons);
+        },
+      }),
       progress: (text = "") => {
         dialogs.push(`progress ${text}`);
         return { close: () => dialogs.push(`closed ${text}`) };
@@ -95,6 +102,7 @@ export function appScope(settings: Partial<TavroSettings> = {}) {
     kvl,
     answers,
     failing,
+    retryButtons,
     sent,
     translations,
     dialogs,
