@@ -1,6 +1,7 @@
 import { protectRouteHandlers, trackPagesInSetup } from "./framework/adapter";
 import type { FrameworkApp, RouteRecord } from "./framework/types";
 import { bindRewardsTile } from "./home-tiles";
+import themeColors from "./theme-colors.json";
 
 type FrameworkConstructor = new (params: Record<string, unknown>) => FrameworkApp;
 
@@ -27,7 +28,7 @@ export function createFrameworkApp(scope: StartupScope): FrameworkApp {
     name: "Tavro",
     theme: "auto",
     routes: scope.routes ?? [],
-    colors: { primary: "#0069af" },
+    colors: themeColors,
     // The router takes its first address from the page's; without this the page query would be
     // part of the home page's address and "/" would never be the current url.
     url: `${scope.location.origin}${scope.location.pathname}`,

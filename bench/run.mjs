@@ -1,2 +1,8 @@
-// Benchmarks live here; each prints its own figures.
-console.log("no benchmarks yet");
+// Benchmarks live here; each prints its own figures. Run with `npm run bench`, which builds first.
+import { run as pagination } from "./pagination.mjs";
+import { run as sizes } from "./sizes.mjs";
+import { run as startup } from "./startup.mjs";
+
+await sizes();
+await startup();
+await pagination();

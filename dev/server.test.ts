@@ -78,6 +78,12 @@ describe("the back-end handlers", () => {
       expect.stringContaining("{{#each kids}}"),
     ],
     [
+      "a listing's template, named in identifier with template number 0",
+      () => post("//template.kvc", "identifier=demo-pagination-photos&ombouw=false&trace=false&templateid=0"),
+      200,
+      expect.stringContaining('class="photo"'),
+    ],
+    [
       "a content page in Dutch",
       () => post("//cmspage.kvc", "languageid=1&trace=false&ombouw=false&kvccmspagepath=contract-sample"),
       200,
@@ -272,6 +278,33 @@ describe("outside test mode", () => {
       expect(unknown.status).toBe(500);
     } finally {
       await plain.close();
+    }
+  });
+});
+
+describe("the second origin for framed demo pages", () => {
+  it("answers on both ports and tells each page both origins, named as the browser named the host", async () => {
+    const started = await startServer({
+      port: 0,
+      framePort: 0,
+      host: "127.0.0.1",
+      distDir: distDir(),
+      contentDir: contentDir(),
+      testMode: false,
+    });
+    try {
+      const { port, framePort } = started;
+      expect(framePort).toEqual(expect.any(Number));
+      expect(framePort).not.toBe(port);
+      for (const at of [port, framePort]) {
+        expect(await (await fetch(`http://127.0.0.1:${at}/index.html`)).text()).toBe("<p>app</p>");
+      }
+      const script = await (await fetch(`http://127.0.0.1:${framePort}/demo/origins.js`)).text();
+      expect(script).toBe(
+        `window.demoOrigins = {"host":"http://127.0.0.1:${port}","framed":"http://127.0.0.1:${framePort}"};\n`,
+      );
+    } finally {
+      await started.close();
     }
   });
 });

@@ -1,10 +1,11 @@
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { devConfigScript } from "./app-config";
 import { Content } from "./content";
 import { TestControl } from "./control";
 import { controlPath } from "./control-path";
+import { demoOrigins, type ListeningPorts } from "./demo-origins";
 import { fakeShellAppPage } from "./fake-shell/app-page";
 import { kvcDispatch } from "./kvc/dispatch";
 import { kvcHandlers } from "./kvc/index";
@@ -15,6 +16,8 @@ import { Store } from "./store";
 
 export interface ServerOptions {
   port: number;
+  /** A second port, so framed demo pages have an origin of their own; none when missing. */
+  framePort?: number;
   host: string;
   distDir: string;
   /** The stand-in's own templates, pages, translation lists and seed records. */
@@ -30,6 +33,7 @@ function parseArgs(argv: string[]): Partial<ServerOptions> {
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === "--port") options.port = Number(argv[++i]);
+    else if (arg === "--frame-port") options.framePort = Number(argv[++i]);
     else if (arg === "--host") options.host = argv[++i];
     else if (arg === "--data") options.dataFile = argv[++i];
     else if (arg === "--dist") options.distDir = argv[++i];
@@ -68,13 +72,15 @@ export async function startServer(options: ServerOptions, extraHandlers: Request
     namedQueries: options.testMode ? { ...namedQueries, ...contractQueries } : namedQueries,
     webMethods: options.testMode ? { ...webMethods, ...contractWebMethods } : webMethods,
   };
+  const ports: ListeningPorts = { main: options.port, frame: options.framePort };
   const handlers: RequestHandler[] = [
     ...extraHandlers,
+    demoOrigins(ports),
     ...(control ? [controlPath(control, store), fixturePages(options)] : []),
     kvcDispatch(kvcHandlers(options.testMode), context, control),
     distFiles(path.resolve(options.distDir)),
   ];
-  const server = createServer(async (req, res) => {
+  const onRequest = async (req: IncomingMessage, res: ServerResponse) => {
     // Parsed as a path, so that a doubled slash ("//json.kvc") is not read as a host name.
     const url = new URL(`http://localhost${(req.url ?? "/").startsWith("/") ? req.url : "/"}`);
     try {
@@ -88,30 +94,43 @@ export async function startServer(options: ServerOptions, extraHandlers: Request
       if (!res.headersSent) res.writeHead(500, { "content-type": "text/plain; charset=utf-8" });
       res.end("Internal error");
     }
-  });
-  return new Promise<{ port: number; store: Store; close: () => Promise<void> }>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(options.port, options.host, () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : options.port;
-      resolve({
-        port,
-        store,
-        close: () =>
-          new Promise((done) => {
-            server.closeAllConnections();
-            server.close(() => done());
-          }),
+  };
+  const server = createServer(onRequest);
+  const listen = (server: Server, port: number) =>
+    new Promise<number>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(port, options.host, () => {
+        const address = server.address();
+        resolve(typeof address === "object" && address ? address.port : port);
       });
     });
-  });
+  const close = (server: Server) =>
+    new Promise<void>((done) => {
+      if (!server.listening) return done();
+      server.closeAllConnections();
+      server.close(() => done());
+    });
+  const frameServer = options.framePort === undefined ? undefined : createServer(onRequest);
+  ports.main = await listen(server, options.port);
+  if (frameServer) ports.frame = await listen(frameServer, options.framePort ?? 0);
+  return {
+    port: ports.main,
+    framePort: ports.frame,
+    store,
+    close: async () => {
+      await Promise.all([close(server), ...(frameServer ? [close(frameServer)] : [])]);
+    },
+  };
 }
 
 async function main() {
   const here = path.dirname(fileURLToPath(import.meta.url));
   const args = parseArgs(process.argv.slice(2));
+  const port = args.port ?? Number(process.env.PORT ?? 8080);
   const options: ServerOptions = {
-    port: args.port ?? Number(process.env.PORT ?? 8080),
+    port,
+    // Framed demo pages: the next port, or a free one when the service takes a free one.
+    framePort: args.framePort ?? Number(process.env.FRAME_PORT ?? (port === 0 ? 0 : port + 1)),
     host: args.host ?? "127.0.0.1",
     distDir: args.distDir ?? path.join(here, "..", "dist"),
     contentDir: args.contentDir ?? path.join(here, "..", "dev", "fixtures"),
@@ -120,11 +139,14 @@ async function main() {
     fixturesDir: args.fixturesDir,
   };
   // The app page with the development configuration, and the fake shell for "?shell=fake".
-  const { port } = await startServer(options, [
+  const started = await startServer(options, [
     fakeShellAppPage(options.distDir),
     devConfigScript(options.contentDir),
   ]);
-  console.log(`Tavro stand-in service listening on http://localhost:${port}/`);
+  console.log(
+    `Tavro stand-in service listening on http://localhost:${started.port}/\n` +
+      `Framed demo pages on a second origin: http://localhost:${started.framePort}/`,
+  );
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {

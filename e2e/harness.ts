@@ -22,6 +22,8 @@ export interface StandIn {
   /** Base address, ending in "/". */
   url: string;
   port: number;
+  /** Base address of the second port, a second origin for framed demo pages; ends in "/". */
+  frameUrl: string;
   stop(): Promise<void>;
 }
 
@@ -44,18 +46,20 @@ export async function startStandIn(extraArgs: string[] = []): Promise<StandIn> {
   child.stderr?.on("data", (chunk) => {
     errors += chunk;
   });
-  const port = await new Promise<number>((resolve, reject) => {
+  const [port, framePort] = await new Promise<[number, number]>((resolve, reject) => {
     let out = "";
     child.stdout?.on("data", (chunk) => {
       out += chunk;
-      const match = /listening on http:\/\/localhost:(\d+)\//.exec(out);
-      if (match) resolve(Number(match[1]));
+      const match =
+        /listening on http:\/\/localhost:(\d+)\/\s+.*second origin: http:\/\/localhost:(\d+)\//.exec(out);
+      if (match) resolve([Number(match[1]), Number(match[2])]);
     });
     child.on("exit", (code) => reject(new Error(`stand-in service exited (${code}): ${errors}`)));
   });
   return {
     url: `http://localhost:${port}/`,
     port,
+    frameUrl: `http://localhost:${framePort}/`,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -96,13 +100,21 @@ export interface PageOptions {
   locale?: string;
   /** Accept the page's own alerts and record them; otherwise the browser dismisses them. */
   acceptAlerts?: boolean;
+  /** Runs on the new page before it loads (installing the page clock, say). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /** Opens a page (phone-sized by default) that records its console and its errors. */
 export async function openPage(
   browser: Browser,
   url: string,
-  { viewport = { width: 390, height: 844 }, timezoneId, locale, acceptAlerts = false }: PageOptions = {},
+  {
+    viewport = { width: 390, height: 844 },
+    timezoneId,
+    locale,
+    acceptAlerts = false,
+    beforeLoad,
+  }: PageOptions = {},
 ): Promise<WatchedPage> {
   const context = await browser.newContext({ viewport, timezoneId, locale });
   // Host pages declare no icon; the browser's own favicon request is not the page's error.
@@ -120,6 +132,7 @@ export async function openPage(
       void dialog.accept();
     });
   }
+  await beforeLoad?.(page);
   await page.goto(url);
   return watched;
 }

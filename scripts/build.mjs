@@ -1,6 +1,6 @@
 // Builds every page script into its own classic-script bundle under dist/, copies the static
 // files, and bundles the stand-in service into dist-server/.
-import { cp, mkdir, readdir, rm, stat } from "node:fs/promises";
+import { cp, mkdir, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
@@ -44,8 +44,37 @@ async function findEntries() {
   return files.filter((f) => f.endsWith(".entry.ts") && !f.startsWith(path.join(root, "dev", "server")));
 }
 
+/**
+ * The page framework's colour theme for the app's colours, computed here once instead of at every
+ * start: its style sheet, and the key the framework's script compares the app's colours with.
+ */
+async function precomputeFrameworkColors() {
+  const { default: Framework7, utils } = await import("framework7");
+  const colors = JSON.parse(await readFile(path.join(root, "app", "theme-colors.json"), "utf8"));
+  const app = new Framework7({ init: false, colors });
+  await mkdir(path.join(dist, "vendor"), { recursive: true });
+  await writeFile(
+    path.join(dist, "vendor", "framework7-colors.css"),
+    utils.colorThemeCSSStyles(app.colors, app.mdColorScheme),
+  );
+  return JSON.stringify([app.colors, app.mdColorScheme]);
+}
+
+/** The shipped framework script takes the colour-scheme generator's stand-in (vendor/material-colors.ts). */
+const withoutColourGenerator = {
+  name: "without-colour-generator",
+  setup(build) {
+    build.onResolve({ filter: /material-colors\.js$/ }, (args) =>
+      args.importer.includes(`${path.sep}framework7${path.sep}`)
+        ? { path: path.join(root, "vendor", "material-colors.ts") }
+        : undefined,
+    );
+  },
+};
+
 async function bundlePageScripts() {
   const entries = await findEntries();
+  const precomputedColorsKey = await precomputeFrameworkColors();
   const problems = [];
   await Promise.all(
     entries.map(async (entry) => {
@@ -56,11 +85,14 @@ async function bundlePageScripts() {
         bundle: true,
         format: "iife",
         keepNames: true,
+        minify: true,
         sourcemap: true,
         target: "es2020",
         platform: "browser",
         metafile: true,
         logLevel: "warning",
+        define: { precomputedColorsKey: JSON.stringify(precomputedColorsKey) },
+        plugins: [withoutColourGenerator],
       });
       const isCore = path.relative(root, entry).startsWith(coreDir);
       if (isCore) return;
@@ -77,6 +109,26 @@ async function bundlePageScripts() {
     throw new Error(`Only types may be imported from library/core:\n${problems.join("\n")}`);
   }
   return entries.length;
+}
+
+// Style sheets ship minified beside their source maps, as the scripts do.
+async function minifyStyleSheets() {
+  const sheets = (await walk(dist)).filter(
+    (f) => f.endsWith(".css") && !f.startsWith(path.join(dist, "vendor")),
+  );
+  await Promise.all(
+    sheets.map((sheet) =>
+      esbuild.build({
+        entryPoints: [sheet],
+        outfile: sheet,
+        allowOverwrite: true,
+        minify: true,
+        sourcemap: true,
+        bundle: false,
+        logLevel: "warning",
+      }),
+    ),
+  );
 }
 
 async function copyStatic() {
@@ -115,5 +167,6 @@ await rm(dist, { recursive: true, force: true });
 await mkdir(dist, { recursive: true });
 const count = await bundlePageScripts();
 await copyStatic();
+await minifyStyleSheets();
 await bundleServer();
 console.log(`built ${count} page scripts into dist/ and the stand-in service into dist-server/`);

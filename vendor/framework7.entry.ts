@@ -1,7 +1,7 @@
 // The page framework as its own classic script: the core with only the components the app uses,
 // published as `window.Framework7`. Importing the style sheets makes the build write the matching
 // dist/vendor/framework7.css beside the script.
-import Framework7 from "framework7";
+
 import Accordion from "framework7/components/accordion";
 import Calendar from "framework7/components/calendar";
 import Card from "framework7/components/card";
@@ -23,6 +23,7 @@ import SmartSelect from "framework7/components/smart-select";
 import Tabs from "framework7/components/tabs";
 import Toggle from "framework7/components/toggle";
 import Typography from "framework7/components/typography";
+import Framework7 from "framework7/lite";
 import "framework7/css";
 import "framework7/components/accordion/css";
 import "framework7/components/calendar/css";
@@ -70,5 +71,23 @@ Framework7.use([
   Accordion,
   Typography,
 ]);
+
+// The colour theme's style sheet takes the framework a quarter of a second to compute at every start;
+// the build computes it once for the app's colours into framework7-colors.css. An app with those
+// colours and that sheet on its page skips the computation; any other colours compute as usual.
+declare const precomputedColorsKey: string;
+interface ColoursOwner {
+  colors: Record<string, string>;
+  mdColorScheme: string;
+}
+const framework = Framework7.prototype as unknown as { setColors(this: ColoursOwner): void };
+const computeColors = framework.setColors;
+framework.setColors = function setColors(this: ColoursOwner) {
+  const precomputed = document.querySelector<HTMLLinkElement>('link[href$="vendor/framework7-colors.css"]');
+  const matches = JSON.stringify([this.colors, this.mdColorScheme]) === precomputedColorsKey;
+  if (precomputed) precomputed.disabled = !matches;
+  if (precomputed && matches) return;
+  computeColors.call(this);
+};
 
 (globalThis as unknown as { Framework7: typeof Framework7 }).Framework7 = Framework7;

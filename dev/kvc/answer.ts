@@ -4,6 +4,8 @@ export interface Answer {
   contentType: string;
   body: string;
   drop?: boolean;
+  /** More response headers (a session cookie, say). */
+  headers?: Record<string, string>;
 }
 
 export function jsonAnswer(value: unknown, status = 200): Answer {

@@ -10,7 +10,11 @@ function write(res: ServerResponse, answer: Answer): void {
     res.socket?.destroy();
     return;
   }
-  res.writeHead(answer.status, { "content-type": answer.contentType, "cache-control": "no-store" });
+  res.writeHead(answer.status, {
+    "content-type": answer.contentType,
+    "cache-control": "no-store",
+    ...answer.headers,
+  });
   res.end(answer.body);
 }
 

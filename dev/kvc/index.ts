@@ -2,8 +2,10 @@ import type { KvcHandler } from "./handler";
 import { cmspageHandler } from "./handlers/cmspage";
 import { convertHandler } from "./handlers/convert";
 import { echoHandler } from "./handlers/echo";
+import { favoritesHandler } from "./handlers/favorites";
 import { getItemsHandler } from "./handlers/get-items";
 import { jsonHandler } from "./handlers/json";
+import { kvccomponentHandler } from "./handlers/kvccomponent";
 import { languagesHandler } from "./handlers/languages";
 import { partialHandler } from "./handlers/partial";
 import { sendPdfHandler } from "./handlers/send-pdf";
@@ -22,6 +24,8 @@ export function kvcHandlers(testMode: boolean): KvcHandler[] {
     convertHandler,
     webMethodHandler,
     sendPdfHandler,
+    kvccomponentHandler,
+    favoritesHandler,
   ];
   return testMode ? [...handlers, echoHandler] : handlers;
 }

@@ -14,6 +14,8 @@ export interface KvcRequest {
   params: Params;
   /** The body read as JSON, for JSON requests; undefined otherwise or when it does not parse. */
   json: unknown;
+  /** The request's cookies, by name. */
+  cookies?: Record<string, string>;
 }
 
 const maxBody = 5 * 1024 * 1024;
@@ -47,6 +49,15 @@ function parseJson(text: string): unknown {
   }
 }
 
+function cookiesOf(header: string): Record<string, string> {
+  const cookies: Record<string, string> = {};
+  for (const pair of header.split(";")) {
+    const at = pair.indexOf("=");
+    if (at > 0) cookies[pair.slice(0, at).trim()] = pair.slice(at + 1).trim();
+  }
+  return cookies;
+}
+
 export function toKvcRequest(req: IncomingMessage, url: URL, body: string): KvcRequest {
   const contentType = String(req.headers["content-type"] ?? "");
   const isJson = contentType.toLowerCase().includes("json");
@@ -59,5 +70,6 @@ export function toKvcRequest(req: IncomingMessage, url: URL, body: string): KvcR
     body,
     params: { ...pairs(url.search), ...(isForm ? pairs(body) : {}) },
     json: isJson ? parseJson(body) : undefined,
+    cookies: cookiesOf(String(req.headers.cookie ?? "")),
   };
 }

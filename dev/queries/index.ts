@@ -1,3 +1,4 @@
+import { configuratorWebMethods } from "../configurator/configurator";
 import { accountQueries } from "./accounts";
 import { alarmQueries } from "./alarms";
 import { appStartQueries } from "./app-start";
@@ -6,6 +7,7 @@ import { demoQueries } from "./demo";
 import { profileQueries } from "./profiles";
 import { pushQueries } from "./push";
 import { rewardQueries } from "./rewards";
+import { syslogQueries } from "./syslog";
 import type { NamedQuery, WebMethod } from "./types";
 
 // One module per area; each adds its named queries here, with one line.
@@ -18,7 +20,10 @@ export const namedQueries: Record<string, NamedQuery> = {
   ...calendarQueries,
   ...rewardQueries,
   ...demoQueries,
+  ...syslogQueries,
 };
 
 // Web methods, by method name; one line per area as above.
-export const webMethods: Record<string, WebMethod> = {};
+export const webMethods: Record<string, WebMethod> = {
+  ...configuratorWebMethods,
+};

@@ -29,7 +29,7 @@ import { createCookieNotification } from "./web/cookie-notification";
 import { createFavorites } from "./web/favorites";
 import { createFilters } from "./web/filters";
 import { createIFrame } from "./web/iframe";
-import { InfiniteScroll } from "./web/infinite-scroll";
+import { defineInfiniteScroll } from "./web/infinite-scroll";
 import { createInteractive } from "./web/interactive";
 import { createPopup } from "./web/popup";
 
@@ -107,7 +107,7 @@ export function buildLibrary(win: Window): { kvl: Kvl; ctx: LibraryContext } {
   attach("popup", createPopup(ctx));
   attach("iFrame", createIFrame(ctx));
   attach("KvlDate", KvlDate);
-  attach("InfiniteScroll", InfiniteScroll);
+  attach("InfiniteScroll", defineInfiniteScroll(ctx));
   const collections = defineCollection(ctx);
   ctx.makeCollection = collections.make;
   ctx.extendCollection = collections.extend;

@@ -23,7 +23,7 @@ import type { CookieNotification } from "./web/cookie-notification";
 import type { Favorites } from "./web/favorites";
 import type { Filters } from "./web/filters";
 import type { IFrame } from "./web/iframe";
-import type { InfiniteScroll } from "./web/infinite-scroll";
+import type { InfiniteScrollClass } from "./web/infinite-scroll";
 import type { Interactive } from "./web/interactive";
 import type { Popup } from "./web/popup";
 
@@ -59,7 +59,7 @@ export interface Kvl {
   popup: Popup;
   iFrame: IFrame;
   KvlDate: typeof KvlDate;
-  InfiniteScroll: typeof InfiniteScroll;
+  InfiniteScroll: InfiniteScrollClass;
   /** Registered plugins. */
   [plugin: string]: any;
 }

@@ -1,12 +1,20 @@
 import { markupAnswer } from "../answer";
 import { exceptionPage } from "../error-pages";
 import { type KvcHandler, lastSegment } from "../handler";
+import type { KvcRequest } from "../request";
+
+/** Listing roots ask with template number 0 and name the template in `identifier`. */
+function namedByIdentifier(request: KvcRequest): string | undefined {
+  const { identifier, templateid } = request.params;
+  return identifier && templateid === "0" ? identifier : undefined;
+}
 
 /** Server templates: the markup of templates/<name>.hbs, for the device to render. */
 export const templateHandler: KvcHandler = {
   id: "template.kvc",
   serves: (request) => lastSegment(request.path) === "template.kvc",
-  nameOf: (request) => request.params.templatename ?? request.params.templateid ?? "",
+  nameOf: (request) =>
+    request.params.templatename ?? namedByIdentifier(request) ?? request.params.templateid ?? "",
   async answer(request, { content }) {
     const name = this.nameOf(request);
     const markup = await content.template(name);

@@ -6,15 +6,30 @@ export interface CookieNotification {
   onCloseButtonClick(event?: Event): void;
 }
 
+const NOTICE_ID = "cookieNotification";
+
 export function createCookieNotification(ctx: LibraryContext): CookieNotification {
-  return {
-    enable() {},
+  const { cookie } = ctx.kvl.storage;
+
+  const setUp = () => {
+    const seen = cookie.get("notification") === "off" || cookie.get("navigation") === "set";
+    ctx.doc.getElementById(NOTICE_ID)?.classList.toggle("show", !seen);
+    cookie.set("navigation", "set");
+    // The member itself, so a second enable binds nothing more.
+    ctx.doc.getElementById("closeCN")?.addEventListener("click", cookieNotification.onCloseButtonClick);
+  };
+
+  const cookieNotification: CookieNotification = {
+    enable() {
+      ctx.kvl.ready(setUp);
+    },
     onCloseButtonClick() {
-      ctx.kvl.storage.cookie.set("notification", "off", 30);
-      const notice = ctx.doc.getElementById("cookieNotification");
+      cookie.set("notification", "off", 30);
+      const notice = ctx.doc.getElementById(NOTICE_ID);
       if (!notice) return;
       notice.classList.remove("show");
       notice.style.display = "none";
     },
   };
+  return cookieNotification;
 }

@@ -48,7 +48,7 @@ describe("favorites", () => {
     expect(doc.getElementById("f")!.className).toBe("");
   });
 
-  it("calls the item's page function after a successful change", async () => {
+  it("calls the item's page function, an own one only, after a successful change", async () => {
     const { kvl, doc, win } = favouritesPage(`<b id="f"></b>`, { status: 200, value: { success: true } });
     const shop = { changed: vi.fn() };
     const plain = vi.fn();
@@ -60,6 +60,13 @@ describe("favorites", () => {
     await flushRequests();
     kvl.favorites.doAction(element, "k", { id: 1, callback: "a.b.c" });
     await flushRequests();
+    const inherited = vi.fn();
+    Object.assign(win, { made: Object.create({ inherited }) });
+    kvl.favorites.doAction(element, "k", { id: 1, callback: "made.inherited" });
+    await flushRequests();
+    kvl.favorites.doAction(element, "k", { id: 1, callback: "constructor" });
+    await flushRequests();
+    expect(inherited).not.toHaveBeenCalled();
     expect(shop.changed).toHaveBeenCalledWith(element, { mode: "add", trace: false, k: 1 });
     expect(plain).toHaveBeenCalledWith(element, { mode: "remove", trace: false, k: 1 });
   });

@@ -52,12 +52,17 @@ export function createFavorites(ctx: LibraryContext): Favorites {
     });
   };
 
+  /** A page function named by markup: looked up, never evaluated, and called only when it is one. */
   const callPageFunction = (name: unknown, element: Element, parameters: object) => {
     if (typeof name !== "string" || name === "") return;
     const parts = name.split(".");
     if (parts.length > 2) return;
-    const owner = parts.length === 2 ? ctx.win[parts[0]] : ctx.win;
-    const fn = owner?.[parts[parts.length - 1]];
+    const ownOf = (owner: unknown, key: string) =>
+      typeof owner === "object" && owner !== null && Object.hasOwn(owner, key)
+        ? (owner as Record<string, unknown>)[key]
+        : undefined;
+    const owner = parts.length === 2 ? ownOf(ctx.win, parts[0]) : ctx.win;
+    const fn = ownOf(owner, parts[parts.length - 1]);
     if (typeof fn === "function") fn.call(owner, element, parameters);
   };
 

@@ -44,7 +44,7 @@ describe("the web-site features on the library object", () => {
       enabled: false,
       logToConsole: false,
       autoFormat: true,
-      keyFn: undefined,
+      keyFn: null,
       disabledForClasses: [],
     });
     expect(Object.keys(kvl.events.dataLayer)).toEqual([

@@ -48,9 +48,8 @@ export function createInteractive(ctx: LibraryContext): Interactive {
       if (item === null || Array.isArray(item)) return;
       kvl.favorites.doAction(element, key, item);
     },
-    redirect: (_element, key, value) => {
-      console.log("[kvl-interactive-click] redirect:", key, value);
-    },
+    // Taken, so it raises no event; what it should do is not settled, so it does nothing.
+    redirect: () => {},
   };
 
   function onClick(this: unknown, event: Event) {

@@ -1,0 +1,101 @@
+// Measures the app's start-up in Chromium: from navigation to the home page settled (logged in, the
+// login screen gone, no dialog open), with the stand-in answering at once and with a delay added to
+// every answer. Beside the medians it prints how many answers start-up waits for one after another,
+// and what the app adds on top of those round trips.
+import { spawn } from "node:child_process";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const runs = 3;
+const delays = [0, 50];
+// The stand-in's demo account, its key as the back end hands it out.
+const demoUserHash = "VGF2cm9EZW1vS2V5%2BZm9yL2RldmVsb3BlcnMvMDE";
+
+function startStandIn() {
+  const child = spawn(process.execPath, [path.join(root, "dist-server", "server.mjs"), "--port", "0"], {
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  return new Promise((resolve, reject) => {
+    let out = "";
+    child.stdout.on("data", (chunk) => {
+      out += chunk;
+      const match = /listening on http:\/\/localhost:(\d+)\//.exec(out);
+      if (match) resolve({ url: `http://localhost:${match[1]}/`, stop: () => child.kill() });
+    });
+    child.on("exit", (code) => reject(new Error(`stand-in exited (${code})`)));
+  });
+}
+
+/** The longest run of requests each started only after the one before it had its answer. */
+function longestChain(requests) {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const depth = sorted.map(() => 1);
+  for (let j = 0; j < sorted.length; j++) {
+    for (let i = 0; i < j; i++) {
+      if (sorted[i].end <= sorted[j].start) depth[j] = Math.max(depth[j], depth[i] + 1);
+    }
+  }
+  return Math.max(0, ...depth);
+}
+
+async function startOnce(browser, standIn, delayMs) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { hostname } = new URL(standIn.url);
+  await context.addCookies([
+    { name: "userHash", value: encodeURIComponent(demoUserHash), domain: hostname, path: "/" },
+    { name: "terms-accepted", value: "1", domain: hostname, path: "/" },
+  ]);
+  const requests = [];
+  await context.route("**/*", async (route) => {
+    const request = { start: performance.now(), end: Number.POSITIVE_INFINITY };
+    requests.push(request);
+    if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    const response = await route.fetch();
+    request.end = performance.now();
+    await route.fulfill({ response });
+  });
+  const page = await context.newPage();
+  const started = performance.now();
+  await page.goto(standIn.url);
+  await page.waitForFunction(
+    () =>
+      document.getElementById("languageCss") !== null &&
+      document.querySelector(".dialog.modal-in") === null &&
+      document.querySelector(".login-screen.modal-in") === null &&
+      window.app?.views?.main?.router?.url === "/",
+    undefined,
+    { polling: 5 },
+  );
+  const ms = performance.now() - started;
+  await context.close();
+  return { ms, chain: longestChain(requests.filter((r) => r.end <= started + ms)) };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function run() {
+  const standIn = await startStandIn();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
+  try {
+    console.log("\nApp start-up to the home page, logged in (median of 3 runs)");
+    for (const delayMs of delays) {
+      const results = [];
+      for (let i = 0; i < runs; i++) results.push(await startOnce(browser, standIn, delayMs));
+      const ms = median(results.map((r) => r.ms));
+      const chain = median(results.map((r) => r.chain));
+      const own = ms - chain * delayMs;
+      console.log(
+        `  answers after ${String(delayMs).padStart(2)} ms: ${ms.toFixed(0).padStart(5)} ms, ${chain} answers waited for in turn` +
+          (delayMs ? `, the app's own share ${own.toFixed(0)} ms` : ""),
+      );
+    }
+  } finally {
+    await browser.close();
+    standIn.stop();
+  }
+}

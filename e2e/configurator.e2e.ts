@@ -1,0 +1,161 @@
+import { describe, expect, it } from "vitest";
+import { openPage, useStandIn, type WatchedPage } from "./harness";
+
+const session = useStandIn();
+
+/** The configurator's demo page, once its start-up has announced itself. */
+async function configuratorPage(query = ""): Promise<WatchedPage> {
+  const watched = await openPage(session.browser, `${session.standIn.url}demo/configurator.html${query}`, {
+    viewport: { width: 1100, height: 900 },
+    acceptAlerts: true,
+  });
+  await watched.page.waitForFunction(() => (window as any).kvl.configurator.isStartingUp === false);
+  await watched.page.waitForSelector("#kconfigurator-loader", { state: "hidden" });
+  return watched;
+}
+
+describe("the configurator's demo page", () => {
+  it("starts the configurator: the step tree built, the left-out step hidden, the page shown", async () => {
+    const watched = await configuratorPage();
+    const { page } = watched;
+    const tree = await page.evaluate(() => {
+      const { mainSteps } = (window as any).kvl.configurator;
+      return Object.values(mainSteps).map((main: any) => ({
+        name: main.mainstepName,
+        steps: Object.keys(main.steps),
+        dependents: Object.values(main.steps).map((step: any) => step.attachedDependencies.join(",")),
+      }));
+    });
+    expect(tree).toEqual([
+      { name: "Maat", steps: ["1", "2"], dependents: ["", ""] },
+      { name: "Uitvoering", steps: ["1", "2", "3"], dependents: ["kvl_configurator_step-2-2", "", ""] },
+      { name: "Afronding", steps: ["1", "2", "3"], dependents: ["", "", ""] },
+    ]);
+    expect(await page.isVisible("#kvl_configurator_step-2-4")).toBe(false);
+    expect(await page.isVisible("h1")).toBe(true);
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("reaches the stand-in's configurator handlers at the addresses the configurator uses", async () => {
+    const { page } = await configuratorPage();
+    const answers = await page.evaluate(async () => {
+      const post = async (address: string, body: unknown) => {
+        const response = await fetch(address, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify(body),
+        });
+        return response.json();
+      };
+      const configuration = { items: { color: { value: "zwart" }, width: { value: "80" } } };
+      return {
+        price: await post(
+          "kvccomponent.kvc?callMethod=CalculatePrice&trace=false&contentId=0&type=Configurator",
+          {
+            input: configuration,
+          },
+        ),
+        steps: await post(
+          `${location.origin}/kvccomponent.kvc?callMethod=RenderSteps&trace=false&contentId=0&type=Configurator`,
+          {
+            steps: [{ mainstep: "2", step: "2", substep: -1, dependentValue: "zwart" }],
+            configuration,
+            identifier: "",
+          },
+        ),
+        basket: await post(`${(window as any).kvl.settings.serviceUrl}/ShoppingBasket.aspx/ValidateAndSave`, {
+          input: { configurator: "Kast op maat", items: { 0: { value: "80" } }, qsItems: { width: "80" } },
+        }),
+      };
+    });
+    expect(answers.price).toEqual({ Item1: 165, Item2: 275, Item3: 200 });
+    expect(Object.keys(answers.steps)).toEqual(["kvl_configurator_step-2-2"]);
+    expect(answers.basket.d).toMatchObject({ status: "OK", items: 1 });
+    const received = await session.control.received({ handler: "kvccomponent.kvc" });
+    expect(received.map((request) => [request.name, request.url.split("?")[0]])).toEqual([
+      ["CalculatePrice", "/demo/kvccomponent.kvc"],
+      ["RenderSteps", "/kvccomponent.kvc"],
+    ]);
+    expect(await session.control.received({ handler: "webmethod", name: "ValidateAndSave" })).toHaveLength(1);
+  });
+});
+
+/** The position as the configurator holds it and as the page shows it. */
+async function where({ page }: WatchedPage) {
+  return page.evaluate(() => {
+    const { progress } = (window as any).kvl.configurator;
+    const shownMain = Array.from(document.querySelectorAll<HTMLElement>(".kvl_configurator_mainstep")).filter(
+      (element) => element.style.display !== "none",
+    );
+    const open = document
+      .querySelector('input[name="stepSection"]:checked')
+      ?.closest(".kvl_configurator_step");
+    return {
+      position: `${progress.currentMainstep}-${progress.currentStep}`,
+      confloc: new URLSearchParams(location.search).get("confloc"),
+      shown: shownMain.map((element) => element.id),
+      open: open?.id ?? null,
+    };
+  });
+}
+
+const at = (main: number, step: number, confloc = `${main}-${step}`) => ({
+  position: `${main}-${step}`,
+  confloc,
+  shown: [`mainstep-${main}`],
+  open: `kvl_configurator_step-${main}-${step}`,
+});
+
+describe("navigating the configurator's demo page", () => {
+  it("opens 1-1 and moves with the next and previous buttons, across main steps and back", async () => {
+    const watched = await configuratorPage();
+    const { page } = watched;
+    expect(await where(watched)).toEqual(at(1, 1));
+    expect(await page.isVisible("#width")).toBe(true);
+    expect(await page.isVisible("#previous")).toBe(false);
+    await page.click("#next");
+    expect(await where(watched)).toEqual(at(1, 2));
+    expect(await page.isVisible("#height")).toBe(true);
+    await page.click("#next");
+    expect(await where(watched)).toEqual(at(2, 1));
+    await page.click("#previous");
+    expect(await where(watched)).toEqual(at(1, 1));
+    expect(await page.textContent(".kconfigurator-configurator-name")).toBe("Kast op maat");
+    expect(watched.errors).toEqual([]);
+  });
+
+  it.each([
+    ["2-3", at(2, 3)],
+    ["2-3!", at(2, 3, "2-3!")],
+    ["2-4", at(3, 1)],
+  ])("restores the position from confloc=%s", async (stored, expected) => {
+    const watched = await configuratorPage(`?confloc=${stored}`);
+    expect(await where(watched)).toEqual(expected);
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("follows the browser's back button, and ignores a synthetic history event", async () => {
+    const watched = await configuratorPage();
+    const { page } = watched;
+    await page.click("#next");
+    expect(await where(watched)).toEqual(at(1, 2));
+    await page.goBack();
+    await page.waitForFunction(() => (window as any).kvl.configurator.progress.currentStep === 1);
+    expect(await where(watched)).toEqual(at(1, 1));
+    await page.evaluate(() => {
+      history.pushState(null, "", "?confloc=2-1");
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    const after = await where(watched);
+    expect([after.position, after.confloc]).toEqual(["1-1", "2-1"]);
+  });
+
+  it("moves on by itself after a direct choice", async () => {
+    const watched = await configuratorPage("?confloc=2-1");
+    const { page } = watched;
+    await page.click("label:has(#color-eiken)");
+    await page.waitForFunction(() => (window as any).kvl.configurator.progress.currentStep === 2);
+    expect(await where(watched)).toEqual(at(2, 2));
+    expect(watched.errors).toEqual([]);
+  });
+});

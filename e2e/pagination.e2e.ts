@@ -1,0 +1,110 @@
+import { describe, expect, it } from "vitest";
+import { openPage, useStandIn, type WatchedPage } from "./harness";
+
+const session = useStandIn();
+
+const demoPage = () =>
+  openPage(session.browser, `${session.standIn.url}demo/pagination.html`, {
+    viewport: { width: 1000, height: 900 },
+  });
+
+/** The texts of the list's items a visitor can see. */
+const visibleItems = ({ page }: WatchedPage, list: string, item: string) =>
+  page.$$eval(`${list} ${item}`, (items) =>
+    items
+      .filter((element) => (element as HTMLElement).offsetParent !== null)
+      .map((element) => element.textContent?.trim()),
+  );
+/** The visible controls of the list's navigation, as their texts ("<" and ">" for the arrows). */
+const visibleNavigation = ({ page }: WatchedPage, list: string) =>
+  page.$$eval(`${list} .paginationBtn`, (buttons) =>
+    buttons
+      .filter((button) => (button as HTMLElement).offsetParent !== null)
+      .map((button) =>
+        button.classList.contains("paginationNavigationLeft")
+          ? "<"
+          : button.classList.contains("paginationNavigationRight")
+            ? ">"
+            : button.textContent,
+      ),
+  );
+
+describe("the demo page of paged lists", () => {
+  it("pages 25 nights by 6 with the numbers and arrows", async () => {
+    const watched = await demoPage();
+    const { page } = watched;
+    await page.waitForSelector("#nights .paginationNavigation");
+    expect(await visibleItems(watched, "#nights", ".night")).toEqual(
+      ["1", "2", "3", "4", "5", "6"].map((n) => expect.stringContaining(`Night ${n}:`)),
+    );
+    expect(await visibleNavigation(watched, "#nights")).toEqual(["1", "2", "3", "4", "5", ">"]);
+    await page.click("#nights .countBtn5");
+    expect(await visibleItems(watched, "#nights", ".night")).toEqual([expect.stringContaining("Night 25:")]);
+    expect(await visibleNavigation(watched, "#nights")).toEqual(["<", "1", "2", "3", "4", "5"]);
+    await page.click("#nights .paginationNavigationLeft");
+    const fourth = await visibleItems(watched, "#nights", ".night");
+    expect([fourth[0], fourth.length]).toEqual([expect.stringContaining("Night 19:"), 6]);
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("sorts the products by the select and starts again at page 1", async () => {
+    const watched = await demoPage();
+    const { page } = watched;
+    const names = () => visibleItems(watched, "#products", ".product strong");
+    await page.waitForSelector("#products .paginationNavigation");
+    expect(await names()).toEqual(["Sensor pad", "Alarm clip", "Bed mat", "Night lamp"]);
+    await page.click("#products .countBtn2");
+    await page.selectOption("#product-sort", "price_DESC");
+    expect(await names()).toEqual(["Quiet alarm", "Alarm clip", "Travel bag", "Sensor pad"]);
+    await page.selectOption("#product-sort", "price_ASC");
+    expect(await names()).toEqual(["Star chart", "Wake-up chart", "Spare sensor", "Night lamp"]);
+    await page.selectOption("#product-sort", "name_ASC");
+    expect(await names()).toEqual(["Alarm clip", "Bed mat", "Night lamp", "Pyjama pants"]);
+    await page.selectOption("#product-sort", "filter-orderid_ASC");
+    expect(await names()).toEqual(["Sensor pad", "Alarm clip", "Bed mat", "Night lamp"]);
+    // The other lists on the page are rebuilt too and still page.
+    await page.click("#nights .countBtn2");
+    expect((await visibleItems(watched, "#nights", ".night"))[0]).toContain("Night 7:");
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("loads only the shown page's photos from the template answer", async () => {
+    const photosLoaded = new Set<string>();
+    const context = await session.browser.newContext({ viewport: { width: 1000, height: 900 } });
+    const page = await context.newPage();
+    page.on("request", (request) => {
+      const photo = /\/demo\/img\/photo-(\d+)\.svg$/.exec(request.url());
+      if (photo) photosLoaded.add(photo[1]);
+    });
+    await page.goto(`${session.standIn.url}demo/pagination.html`);
+    const shownPhotos = "#photos .paginationItemContainerShow img";
+    await page.waitForFunction((selector) => {
+      const images = Array.from(document.querySelectorAll<HTMLImageElement>(selector));
+      return (
+        images.length === 6 &&
+        images.every((image) => image.complete && !image.classList.contains("kpaginationLoading"))
+      );
+    }, shownPhotos);
+    const numbers = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+    expect([...photosLoaded].sort((a, b) => Number(a) - Number(b))).toEqual(numbers(1, 6));
+    expect(
+      await page.$$eval("#photos .paginationItemContainerHidden img", (images) =>
+        images.map((image) => image.getAttribute("src")),
+      ),
+    ).toEqual(Array(12).fill("img/loading.gif"));
+
+    await page.click("#photos .countBtn2");
+    await page.waitForFunction(
+      (selector) =>
+        Array.from(document.querySelectorAll<HTMLImageElement>(selector)).every(
+          (image) => !image.classList.contains("kpaginationLoading"),
+        ),
+      shownPhotos,
+    );
+    expect([...photosLoaded].sort((a, b) => Number(a) - Number(b))).toEqual(numbers(1, 12));
+    const [sent] = await session.control.received({ handler: "template.kvc" });
+    expect(sent.params).toMatchObject({ identifier: "demo-pagination-photos", templateid: "0" });
+    await context.close();
+  });
+});

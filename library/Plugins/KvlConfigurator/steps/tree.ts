@@ -1,0 +1,29 @@
+import type { Configurator } from "../Configurator";
+import type { AnyStep, MainStep, Step, Substep } from "./kinds";
+
+/** The entries of a number-keyed map in ascending number order, gaps skipped. */
+export function inNumberOrder<T>(map: Record<number, T>): T[] {
+  return Object.keys(map)
+    .map(Number)
+    .sort((a, b) => a - b)
+    .map((key) => map[key]);
+}
+
+/** Every step and then its substeps, in tree order; main steps left out. */
+export function stepsAndSubsteps(configurator: Configurator): (Step | Substep)[] {
+  const result: (Step | Substep)[] = [];
+  for (const mainStep of inNumberOrder(configurator.mainSteps)) {
+    for (const step of inNumberOrder(mainStep.steps)) result.push(step, ...inNumberOrder(step.substeps));
+  }
+  return result;
+}
+
+/** Every main step, step and substep, each before the parts inside it. */
+export function allSteps(configurator: Configurator): AnyStep[] {
+  const result: AnyStep[] = [];
+  for (const mainStep of inNumberOrder<MainStep>(configurator.mainSteps)) {
+    result.push(mainStep);
+    for (const step of inNumberOrder(mainStep.steps)) result.push(step, ...inNumberOrder(step.substeps));
+  }
+  return result;
+}

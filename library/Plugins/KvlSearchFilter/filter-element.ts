@@ -1,0 +1,114 @@
+import type { Kvl } from "../../core/types";
+import { doTransformSelect, initBindings } from "./bindings";
+import type { RangeSliders } from "./hosts/range-slider";
+import type { SelectReplacements } from "./hosts/select-replacement";
+import type { searchFilter } from "./KvlSearchFilter";
+import { addToSelection } from "./matching/selection";
+import { createSingleFiltersArray, createSliderArray } from "./options";
+import { initFilter, initItems, setMaxHeight } from "./panel/build";
+import { createAmountFilterShown } from "./results/count";
+import { type FilterSettings, readRootSettings } from "./settings";
+import { clearTimers, startTimer } from "./timer-queue";
+
+/** One filter root: its panel, its listeners and the visibility of its items. */
+export class FilterElement {
+  settings: FilterSettings;
+  readonly plugin: searchFilter;
+  readonly core: Kvl;
+  /** The page's range slider, when it brings one; set by the panel build. */
+  sliders?: RangeSliders;
+  /** The page's select replacement, when it brings one; set by the panel build. */
+  selectReplacements?: SelectReplacements;
+
+  constructor(root: HTMLElement, plugin: searchFilter, core: Kvl) {
+    this.plugin = plugin;
+    this.core = core;
+    this.settings = readRootSettings(root);
+    // Listeners are these bound handlers, one per filter element.
+    this.onChangeFilter = this.onChangeFilter.bind(this);
+    this.onSearchInput = this.onSearchInput.bind(this);
+    this.initItems();
+  }
+
+  /** The element(s) the target selector matches. */
+  targets(): HTMLElement[] {
+    const { target } = this.settings;
+    if (!target) return [];
+    return Array.from(this.core(target) as ArrayLike<unknown>).filter(
+      (item): item is HTMLElement => item instanceof HTMLElement,
+    );
+  }
+
+  /** The first target: the panel whose container, results area and listeners are live. */
+  panel(): HTMLElement | undefined {
+    return this.targets()[0];
+  }
+
+  /** The root's items, looked up afresh: pagination replaces them. */
+  items(): HTMLElement[] {
+    const { identifier, selector } = this.settings;
+    if (!identifier) return [];
+    return Array.from(selector.getElementsByClassName(identifier)) as HTMLElement[];
+  }
+
+  initItems(): void {
+    initItems(this);
+  }
+
+  initFilter(markup: string): void {
+    initFilter(this, markup);
+  }
+
+  setMaxHeight(): void {
+    setMaxHeight(this);
+  }
+
+  createSingleFiltersArray(name: string, option: string, position: number): void {
+    createSingleFiltersArray(this.settings, name, option, position);
+  }
+
+  createSliderArray(name: string, value: number): void {
+    createSliderArray(this.settings, name, value);
+  }
+
+  mySetTimeout(callback: () => void, delay: number): void {
+    startTimer(this.plugin, callback, delay);
+  }
+
+  clearAllTimeouts(): void {
+    clearTimers(this.plugin);
+  }
+
+  initBindings(): void {
+    initBindings(this);
+  }
+
+  doTransformSelect(category: string): void {
+    doTransformSelect(this, category);
+  }
+
+  createAmountFilterShown(): void {
+    createAmountFilterShown(this);
+  }
+
+  makeFilterArray(category: string, values: string[]): void {
+    addToSelection(this.settings.filterSelectedMain, this.settings.filterSelectedCombined, category, values);
+  }
+
+  makeSliderFilterArray(category: string, entries: string[]): void {
+    const { filterSliderSelectedMain, filterSliderSelectedCombined } = this.settings;
+    addToSelection(filterSliderSelectedMain, filterSliderSelectedCombined, category, entries);
+  }
+
+  buildDropDownArray(category: string, value: string): void {
+    addToSelection(this.settings.includeFiltersMain, this.settings.includedFiltersOptions, category, [value]);
+  }
+
+  applySliderFilter(_category: string, _low: number, _high: number): void {}
+
+  applyFilters(_type?: string): void {}
+
+  onChangeFilter(_event: Event): void {}
+
+  onSearchInput(_event: Event): void {}
+}
