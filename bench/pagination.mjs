@@ -8,7 +8,7 @@ import { chromium } from "playwright-core";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
   const found = spawnSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
     encoding: "utf8",
@@ -17,7 +17,7 @@ function chromiumPath() {
 }
 
 /** A shipped page script; `npm run bench` builds them first. */
-const pageScript = (file) => readFile(path.join(root, "dist", file), "utf8");
+export const pageScript = (file) => readFile(path.join(root, "dist", file), "utf8");
 
 export async function run() {
   const executablePath = chromiumPath();

@@ -1,8 +1,10 @@
 // Benchmarks live here; each prints its own figures. Run with `npm run bench`, which builds first.
 import { run as pagination } from "./pagination.mjs";
+import { run as searchFilter } from "./search-filter.mjs";
 import { run as sizes } from "./sizes.mjs";
 import { run as startup } from "./startup.mjs";
 
 await sizes();
 await startup();
 await pagination();
+await searchFilter();

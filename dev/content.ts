@@ -41,6 +41,12 @@ export class Content {
     return this.first("partials", [`${name}.html`]);
   }
 
+  /** A filterable product list, `lists/<name>.json`; undefined when there is none. */
+  async list(name: string): Promise<Record<string, unknown>[] | undefined> {
+    const text = await this.first("lists", [`${name}.json`]);
+    return text === undefined ? undefined : (JSON.parse(text) as Record<string, unknown>[]);
+  }
+
   async items(moduleId: string, language: string): Promise<unknown[]> {
     const text = await this.first("items", [`${moduleId}.${language}.json`, `${moduleId}.json`]);
     return text === undefined ? [] : (JSON.parse(text) as unknown[]);

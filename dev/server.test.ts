@@ -84,6 +84,15 @@ describe("the back-end handlers", () => {
       expect.stringContaining('class="photo"'),
     ],
     [
+      "a filterable list, by escaped values split at the plain comma",
+      () =>
+        get(
+          "//template.kvc?templatename=demo-filter-products&color=red,blue&brand=A%2BB%20%3D%20Sleep,100%25%20Night&ombouw=false&trace=false",
+        ),
+      200,
+      expect.stringMatching(/3 products<\/p>\s*<ul class="product-list">\s*<li class="product" data-id="5">/),
+    ],
+    [
       "a content page in Dutch",
       () => post("//cmspage.kvc", "languageid=1&trace=false&ombouw=false&kvccmspagepath=contract-sample"),
       200,

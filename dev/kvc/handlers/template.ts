@@ -1,5 +1,6 @@
 import { markupAnswer } from "../answer";
 import { exceptionPage } from "../error-pages";
+import { filteredList } from "../filtered-list";
 import { type KvcHandler, lastSegment } from "../handler";
 import type { KvcRequest } from "../request";
 
@@ -17,6 +18,8 @@ export const templateHandler: KvcHandler = {
     request.params.templatename ?? namedByIdentifier(request) ?? request.params.templateid ?? "",
   async answer(request, { content }) {
     const name = this.nameOf(request);
+    const list = await filteredList(request, name, content);
+    if (list !== undefined) return markupAnswer(list);
     const markup = await content.template(name);
     if (markup === undefined) {
       return exceptionPage(

@@ -21,9 +21,10 @@ describe("the panel's bindings", () => {
     fire("#kfiltersearch_Colour_red");
     fire("#kfiltersearch_Colour_dropdown");
     fire("#panel .fpSlider");
-    expect(changed.mock.calls.map(([event]) => (event.target as Element).className)).toEqual([
-      "ksearchfilterOptionCheckbox",
-      "ksearchFilterSelect nonTransform fpSlider price",
+    const targets = changed.mock.calls.map(([event]) => event.target as Element);
+    expect(targets.map((target) => target.id || target.getAttribute("data-select-main-option"))).toEqual([
+      "kfiltersearch_Colour_red",
+      "price",
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { firstWithClass } from "./dom";
 import type { FilterElement } from "./filter-element";
 import { readSharedOptions } from "./settings";
 
@@ -6,12 +7,6 @@ function replacementEntries(within: Element): HTMLElement[] {
   return Array.from(within.getElementsByClassName("transformSelect")).flatMap((list) =>
     Array.from(list.querySelectorAll<HTMLElement>(":scope > li > ul > li, :scope > li > ol > li")),
   );
-}
-
-/** The first element carrying the class, the name compared as plain text (a blank matches nothing). */
-function firstWithClass(name: string): Element | undefined {
-  if (/\s/.test(name)) return undefined;
-  return document.getElementsByClassName(name)[0];
 }
 
 /** A key-up of Enter, as the page's search button sends it. */
@@ -37,7 +32,7 @@ function bindExternalSearch(filter: FilterElement, id: string): void {
   if (!box) return;
   box.addEventListener("keyup", filter.onSearchInput);
   box.addEventListener("change", filter.onSearchInput);
-  const button = document.getElementById(`${id}btn`) ?? firstWithClass(`${id}btn`);
+  const button = document.getElementById(`${id}btn`) ?? firstWithClass(document, `${id}btn`);
   button?.addEventListener("click", () => box.dispatchEvent(enterKeyUp()));
 }
 

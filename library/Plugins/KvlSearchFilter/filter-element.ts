@@ -1,12 +1,18 @@
 import type { Kvl } from "../../core/types";
 import { doTransformSelect, initBindings } from "./bindings";
+import { resyncCarousels } from "./hosts/carousel";
 import type { RangeSliders } from "./hosts/range-slider";
 import type { SelectReplacements } from "./hosts/select-replacement";
 import type { searchFilter } from "./KvlSearchFilter";
+import { applyFilters, applySliderFilter } from "./matching/apply-filters";
 import { addToSelection } from "./matching/selection";
+import { showItems } from "./matching/show-items";
 import { createSingleFiltersArray, createSliderArray } from "./options";
 import { initFilter, initItems, setMaxHeight } from "./panel/build";
 import { createAmountFilterShown } from "./results/count";
+import { onChangeFilter } from "./results/option-change";
+import { doSearch, onSearchInput } from "./results/search";
+import { onTagRemove } from "./results/tag-remove";
 import { type FilterSettings, readRootSettings } from "./settings";
 import { clearTimers, startTimer } from "./timer-queue";
 
@@ -19,6 +25,8 @@ export class FilterElement {
   sliders?: RangeSliders;
   /** The page's select replacement, when it brings one; set by the panel build. */
   selectReplacements?: SelectReplacements;
+  /** Said once: the list is a pagination root on a page without the pagination plugin. */
+  warnedNoPagination = false;
 
   constructor(root: HTMLElement, plugin: searchFilter, core: Kvl) {
     this.plugin = plugin;
@@ -27,6 +35,7 @@ export class FilterElement {
     // Listeners are these bound handlers, one per filter element.
     this.onChangeFilter = this.onChangeFilter.bind(this);
     this.onSearchInput = this.onSearchInput.bind(this);
+    this.onTagRemove = this.onTagRemove.bind(this);
     this.initItems();
   }
 
@@ -104,11 +113,35 @@ export class FilterElement {
     addToSelection(this.settings.includeFiltersMain, this.settings.includedFiltersOptions, category, [value]);
   }
 
-  applySliderFilter(_category: string, _low: number, _high: number): void {}
+  applySliderFilter(category: string, low: number, high: number): void {
+    applySliderFilter(this, category, low, high);
+  }
 
-  applyFilters(_type?: string): void {}
+  applyFilters(type?: string): void {
+    applyFilters(this, type);
+  }
 
-  onChangeFilter(_event: Event): void {}
+  showItems(updateCategory?: string): void {
+    showItems(this, updateCategory);
+  }
 
-  onSearchInput(_event: Event): void {}
+  onChangeFilter(event: Event): void {
+    onChangeFilter(this, event);
+  }
+
+  onSearchInput(event: Event): void {
+    onSearchInput(this, event);
+  }
+
+  doSearch(text?: string): void {
+    doSearch(this, text);
+  }
+
+  onTagRemove(event: Event): void {
+    onTagRemove(this, event);
+  }
+
+  reInitCarousels(): void {
+    resyncCarousels();
+  }
 }

@@ -1,12 +1,17 @@
 import type { FilterSettings } from "./settings";
 
 /** What one data attribute of an item is for. */
-export type ItemAttribute =
-  | { kind: "option"; category: string; attribute: string; value: string }
-  | { kind: "slider"; category: string; attribute: string; value: string };
+export interface ItemAttribute {
+  kind: "option" | "slider";
+  category: string;
+  attribute: string;
+  /** The attribute's data name (`filterColourGroup`). */
+  dataName: string;
+  value: string;
+}
 
 /** The attribute's data name, as the document's dataset gives it (`data-filter-colour-group` → `filterColourGroup`). */
-const dataNameOf = (attribute: string): string =>
+export const dataNameOf = (attribute: string): string =>
   attribute.slice(5).replace(/-([a-z])/g, (_match, letter: string) => letter.toUpperCase());
 
 const notCategories = ["filterSearch", "filterOrderid", "filterArrayOrderid", "filterOption"];
@@ -20,11 +25,11 @@ export function itemAttributes(item: Element): ItemAttribute[] {
     if (!dataName.startsWith("filter") || notCategories.some((part) => dataName.includes(part))) continue;
     if (dataName.includes("filterSlider")) {
       const category = dataName.slice(12).toLowerCase();
-      if (category) found.push({ kind: "slider", category, attribute: name, value });
+      if (category) found.push({ kind: "slider", category, attribute: name, dataName, value });
       continue;
     }
     const category = dataName.slice(6);
-    if (category) found.push({ kind: "option", category, attribute: name, value });
+    if (category) found.push({ kind: "option", category, attribute: name, dataName, value });
   }
   return found;
 }

@@ -67,6 +67,8 @@ export function recordingSlider() {
   const drag = (category: string, low: number, high: number) => {
     for (const [element, parts] of made) {
       if (element.dataset.sliderCategory !== category) continue;
+      element.dataset.cur_min = String(low);
+      element.dataset.cur_max = String(high);
       parts.onChange("user", low, high);
       parts.onRelease(low, high);
     }
@@ -100,8 +102,46 @@ export const listReplacement: SelectReplacementKind = {
 
 /** A product item of the test lists. */
 export const item = (attributes: string, name = "item") =>
-  `<div class="product" ${attributes} data-filter-search="${name}">${name}</div>`;
+  `<div class="product" ${attributes} data-filter-search="${name.toLowerCase()}">${name}</div>`;
 
-/** A filter root of product items with its panel target. */
+/** A filter root of product items with its panel target; attributes may give its classes. */
 export const root = (items: string[], attributes = "", target = "#panel") =>
-  `<div class="ksearchfilter-root" data-ksearchfilter-identifier="product" data-ksearchfilter-target="${target}" ${attributes}>${items.join("")}</div>`;
+  `<div ${/(^|\s)class=/.test(attributes) ? "" : 'class="ksearchfilter-root"'} data-ksearchfilter-identifier="product" data-ksearchfilter-target="${target}" ${attributes}>${items.join("")}</div>`;
+
+/** The names of the items now shown: hidden neither by the filter nor by the search. */
+export const shownItems = () =>
+  Array.from(
+    document.querySelectorAll(".product:not(.khidden):not(.ksearchHidden)"),
+    (element) => element.textContent,
+  );
+
+/** The panel's count, its disabled option ids and its tags. */
+export const panelState = (panel = "#panel") => ({
+  count: document.querySelector(`${panel} .ksearchFilterResultAmountNr`)?.textContent,
+  disabled: Array.from(document.querySelectorAll(`${panel} input.disabledOption`), (input) => input.id),
+  tags: Array.from(document.querySelectorAll(`${panel} .ksearchFilterTag`), (tag) => tag.textContent),
+});
+
+/**
+ * The page started under fake timers with the recording slider (made) and the list replacement;
+ * `tick` changes checkboxes as the user does, `slide` drags a slider and waits out its delay.
+ */
+export function startUsing(markup: string) {
+  vi.useFakeTimers();
+  const slider = recordingSlider();
+  const { plugin } = start(markup, { rangeSlider: slider.kind, selectReplacement: listReplacement });
+  vi.advanceTimersByTime(100);
+  const tick = (...ids: string[]) => {
+    for (const id of ids) {
+      const box = document.getElementById(id) as HTMLInputElement;
+      box.checked = !box.checked;
+      box.dispatchEvent(new Event("change", { bubbles: true }));
+    }
+    vi.advanceTimersByTime(0);
+  };
+  const slide = (category: string, low: number, high: number) => {
+    slider.drag(category, low, high);
+    vi.advanceTimersByTime(500);
+  };
+  return { filter: plugin.filterElements[0], tick, slide, slider };
+}

@@ -1,0 +1,29 @@
+// Class look-ups with names that come from the page or the items: compared as plain text, never
+// spliced into a selector.
+
+/** The elements under `within` carrying the class; none for a name with a blank in it. */
+export function withClass(within: Document | Element, name: string): HTMLElement[] {
+  if (name === "" || /\s/.test(name)) return [];
+  return Array.from(within.getElementsByClassName(name)) as HTMLElement[];
+}
+
+/** The first element under `within` carrying the class. */
+export function firstWithClass(within: Document | Element, name: string): HTMLElement | undefined {
+  return withClass(within, name)[0];
+}
+
+/** Removes the class from every element under `within` that carries it. */
+export function removeClassIn(within: Document | Element, name: string): void {
+  for (const element of withClass(within, name)) element.classList.remove(name);
+}
+
+/** Adds or removes the class; an element already in that state is left untouched, which keeps long lists fast. */
+export function setClass(element: Element, name: string, on: boolean): void {
+  if (element.classList.contains(name) !== on) element.classList.toggle(name, on);
+}
+
+/** Marks an item shown (`kshow`) or hidden (`khidden`), never both. */
+export function setShown(element: Element, shown: boolean): void {
+  setClass(element, "kshow", shown);
+  setClass(element, "khidden", !shown);
+}

@@ -1,0 +1,69 @@
+import { setClass, setShown } from "../dom";
+import type { FilterElement } from "../filter-element";
+import { unhideCarouselSlides } from "../hosts/carousel";
+import { handOverToPagination } from "../matching/hand-over";
+
+const isEnter = (event: Event) =>
+  (event as KeyboardEvent).key === "Enter" || (event as KeyboardEvent).keyCode === 13;
+
+/** The typed text: the page's own search input, or the input heading the panel's search block. */
+function typedText(event: Event): string {
+  const on = event.currentTarget;
+  if (on instanceof HTMLInputElement) return on.value;
+  const input = on instanceof Element ? on.firstElementChild : null;
+  return input instanceof HTMLInputElement ? input.value.toLowerCase() : "";
+}
+
+/** Searches from three characters on, or at Enter however short; otherwise clears the search. */
+export function onSearchInput(filter: FilterElement, event: Event): void {
+  const text = typedText(event);
+  if (text.length > 2 || isEnter(event)) filter.doSearch(text);
+  else filter.doSearch();
+}
+
+/** The elements of the root whose search text holds the text, letter case as written. */
+function matchesOf(filter: FilterElement, text: string): Element[] {
+  return Array.from(filter.settings.selector.querySelectorAll("[data-filter-search]")).filter((element) =>
+    (element.getAttribute("data-filter-search") ?? "").includes(text),
+  );
+}
+
+// Each element's classes change only where its state does, which keeps long lists fast.
+function searchWithin(filter: FilterElement, text: string, filtered: boolean): void {
+  const items = filter.items();
+  const found = new Set(matchesOf(filter, text));
+  if (filtered) {
+    for (const item of items)
+      setClass(item, "ksearchHidden", !(found.has(item) && item.classList.contains("kshow")));
+    if (filter.plugin.settings.carouselMode) unhideCarouselSlides();
+    for (const match of found) if (match.classList.contains("kshow")) setClass(match, "ksearchHidden", false);
+    return;
+  }
+  for (const item of items) {
+    setClass(item, "ksearchHidden", false);
+    setShown(item, found.has(item));
+  }
+  for (const match of found) setShown(match, true);
+}
+
+function clearSearch(filter: FilterElement, filtered: boolean): void {
+  for (const item of filter.items()) {
+    if (filtered) setClass(item, "ksearchHidden", false);
+    else setShown(item, true);
+  }
+}
+
+/**
+ * Applies the text search, or clears it without text. Under option filters it narrows the filtered
+ * items (`ksearchHidden`); without them it sets `kshow` and `khidden` itself.
+ */
+export function doSearch(filter: FilterElement, text?: string): void {
+  const filtered = filter.settings.filterSelectedMain.length > 0;
+  if (text) searchWithin(filter, text.toLowerCase(), filtered);
+  else clearSearch(filter, filtered);
+  filter.createAmountFilterShown();
+  handOverToPagination(filter);
+  if (!filter.plugin.settings.carouselMode) return;
+  filter.clearAllTimeouts();
+  filter.mySetTimeout(() => filter.reInitCarousels(), 100);
+}
