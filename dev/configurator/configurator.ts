@@ -48,8 +48,9 @@ export function handleStepMarkup(color: string | undefined): string {
   const options = handles
     .map(
       (handle) =>
-        `<label><input type="radio" class="configurator-value-item" name="handle" id="handle-${handle.value}"` +
-        ` value="${handle.value}" data-kconfigurator-name="Greep" data-kconfigurator-valuename="${escapeHtml(handle.label)}"` +
+        `<label><input type="radio" class="configurator-value-item" name="handle" id="handle-${escapeHtml(handle.value)}"` +
+        ` value="${escapeHtml(handle.value)}" data-kconfigurator-value="${escapeHtml(handle.value)}"` +
+        ` data-kconfigurator-name="Greep" data-kconfigurator-valuename="${escapeHtml(handle.label)}"` +
         `${handles.length === 1 ? ' data-kconfigurator-autoset="true"' : ""}> ${escapeHtml(handle.label)}</label>`,
     )
     .join("");
