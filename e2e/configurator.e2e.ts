@@ -175,6 +175,18 @@ async function refusal({ page }: WatchedPage) {
   }));
 }
 
+/** Runs `act` and waits until the change run it starts has refreshed the configurator. */
+async function afterChange({ page }: WatchedPage, act: () => Promise<unknown>) {
+  const changed = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener("kconfiguratorOnChange", () => setTimeout(resolve, 0), { once: true }),
+      ),
+  );
+  await act();
+  await changed;
+}
+
 describe("validating the configurator's demo page", () => {
   it("refuses next on a required step with its message, and moves on once it is filled", async () => {
     const watched = await configuratorPage();
@@ -182,12 +194,16 @@ describe("validating the configurator's demo page", () => {
     await page.click("#next");
     expect(await where(watched)).toEqual(at(1, 1));
     expect(await refusal(watched)).toEqual({ message: "Deze stap is verplicht", notReady: true });
-    await page.selectOption("#width", "100");
+    await afterChange(watched, () => page.selectOption("#width", "100"));
     await page.click("#next");
     expect(await where(watched)).toEqual(at(1, 2));
     expect(await refusal(watched)).toEqual({ message: "", notReady: false });
     // A filled height without the required depth still stops.
-    await page.fill("#height", "200");
+    // Leaving the field is its change; done before the click, so that run's refresh comes first.
+    await afterChange(watched, async () => {
+      await page.fill("#height", "200");
+      await page.locator("#height").blur();
+    });
     await page.click("#next");
     expect(await where(watched)).toEqual(at(1, 2));
     expect((await refusal(watched)).message).toBe("Deze stap is verplicht");
@@ -215,8 +231,9 @@ describe("the configuration record on the demo page", () => {
     const { page } = watched;
     await page.click("label:has(#depth-60)");
     expect(await page.evaluate(() => new URLSearchParams(location.search).get("kastdiepte"))).toBe("diep");
-    // The steps' value records are written by their change handling; here they are put in as it
-    // writes them, in an order unlike the steps', so the record's own ordering shows.
+    // The depth's change run records it on its step too (a step's values include its substeps'), so
+    // the record finds it there first. The other records are put in as change handling writes them,
+    // in an order unlike the steps', so the record's own ordering shows.
     await page.evaluate(() => {
       const { mainSteps } = (window as any).kvl.configurator;
       const put = (owner: any, id: string, value: string) => {
@@ -236,7 +253,7 @@ describe("the configuration record on the demo page", () => {
     expect(positions).toEqual([
       "0:width=80@1-1-0",
       "1:height=200@1-2-0",
-      "2:depth=60@1-2-1",
+      "2:depth=60@1-2-0",
       "3:engraving=Anne & Bob@3-1-0",
       "kastdiepte:kastdiepte=diep@0-0-0",
       "accessories:accessories=@0-0-0",

@@ -242,6 +242,6 @@ describe("writeCalendar", () => {
     await writeCalendar(scope.controller, new Date(2024, 3, 2), true, "wet");
     expect(scope.sent).toEqual([]);
     expect(scope.tavro.checkRewards).not.toHaveBeenCalled();
-    expect(scope.log).toContain("dialog.alert AlertNightNotSaved");
+    expect(scope.log).toContain("alert AlertNightNotSaved");
   });
 });

@@ -98,6 +98,7 @@ export function calendarScope(options: CalendarScopeOptions = {}) {
     navigate: vi.fn((target: unknown) => log.push(`navigate ${String(target)}`)),
   };
   const app = {
+    dialog: { alert: vi.fn((text: string) => log.push(`alert ${text}`)) },
     popup: {
       create: (params: { content: string; on?: Record<string, Handler> }) => {
         const holder = document.createElement("div");
@@ -120,12 +121,6 @@ export function calendarScope(options: CalendarScopeOptions = {}) {
       },
     },
     views: { current: { router } },
-    dialog: {
-      alert: (text: string) => {
-        log.push(`dialog.alert ${text}`);
-        return { close() {} };
-      },
-    },
   };
   const tavro = {
     settings: { activeChild: options.activeChild ?? 0 },
@@ -138,7 +133,7 @@ export function calendarScope(options: CalendarScopeOptions = {}) {
       return false as const;
     }),
     fillCalendar: vi.fn(async (): Promise<void> => fillCalendar(tavro as unknown as Tavro)),
-    simpleDomParser: (content: string) => content,
+    simpleDomParser: (text: string) => text,
   };
   const accountManagement = {
     userHash: "a%2Bb%2Fc%3D",
