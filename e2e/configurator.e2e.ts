@@ -71,7 +71,10 @@ describe("the configurator's demo page", () => {
     expect(answers.price).toEqual({ Item1: 165, Item2: 275, Item3: 200 });
     expect(Object.keys(answers.steps)).toEqual(["kvl_configurator_step-2-2"]);
     expect(answers.basket.d).toMatchObject({ status: "OK", items: 1 });
-    const received = await session.control.received({ handler: "kvccomponent.kvc" });
+    // The page's own price requests aside: only those the test sent, which name the black cupboard.
+    const received = (await session.control.received({ handler: "kvccomponent.kvc" })).filter((request) =>
+      request.body.includes("zwart"),
+    );
     expect(received.map((request) => [request.name, request.url.split("?")[0]])).toEqual([
       ["CalculatePrice", "/demo/kvccomponent.kvc"],
       ["RenderSteps", "/kvccomponent.kvc"],
@@ -129,10 +132,12 @@ describe("navigating the configurator's demo page", () => {
 
   it.each([
     ["2-3", at(2, 3)],
-    ["2-3!", at(2, 3, "2-3!")],
+    // The summary shows over the steps, hiding the main steps.
+    ["2-3!", { ...at(2, 3, "2-3!"), shown: [] }],
     ["2-4", at(3, 1)],
   ])("restores the position from confloc=%s", async (stored, expected) => {
     const watched = await configuratorPage(`?confloc=${stored}`);
+    if (stored.endsWith("!")) await watched.page.waitForSelector("#final-summary", { state: "visible" });
     expect(await where(watched)).toEqual(expected);
     expect(watched.errors).toEqual([]);
   });
