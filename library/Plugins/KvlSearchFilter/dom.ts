@@ -30,8 +30,18 @@ export function setClass(element: Element, name: string, on: boolean): void {
   if (element.classList.contains(name) !== on) element.classList.toggle(name, on);
 }
 
-/** Marks an item shown (`kshow`) or hidden (`khidden`), never both. */
+/**
+ * Marks an item shown (`kshow`) or hidden (`khidden`), never both. The class is written once, as
+ * the two class list changes would leave it: one write costs a long list half the style work.
+ */
 export function setShown(element: Element, shown: boolean): void {
-  setClass(element, "kshow", shown);
-  setClass(element, "khidden", !shown);
+  const [wanted, unwanted] = shown ? ["kshow", "khidden"] : ["khidden", "kshow"];
+  const { classList } = element;
+  if (classList.contains(wanted) && !classList.contains(unwanted)) return;
+  const tokens: string[] = [];
+  for (const token of (element.getAttribute("class") ?? "").split(/[\t\n\f\r ]+/)) {
+    if (token !== "" && token !== unwanted && !tokens.includes(token)) tokens.push(token);
+  }
+  if (!tokens.includes(wanted)) tokens.push(wanted);
+  element.setAttribute("class", tokens.join(" "));
 }
