@@ -120,7 +120,7 @@ export class PaginationElement {
         item.setAttribute("data-filter-orderid", String(position));
     });
     if (withClass(scratch, "kshow").length > 0) settings.identifier = "kshow";
-    const setAside = setAsideHidden(doc, scratch);
+    const setAside = setAsideHidden(scratch.ownerDocument, scratch);
     const pages = this.placePages(scratch);
     const navigation = buildNavigation(doc, settings.containerCount, (index) =>
       groupClass(this.checkHideBtn(index, 1).class),
@@ -141,13 +141,13 @@ export class PaginationElement {
   /** Moves the items into their page containers, which it returns in page order. */
   private placePages(scratch: HTMLElement): DocumentFragment {
     const { settings } = this;
-    const doc = settings.selector.ownerDocument;
+    const doc = scratch.ownerDocument;
     const items = withClass(scratch, settings.identifier);
     const prepareImages = settings.lazy === "true" && settings.identifier !== "kshow";
     const pages = doc.createDocumentFragment();
     settings.containerCount = 0;
     settings.totalItems = items.length;
-    const baseUri = doc.baseURI;
+    const baseUri = settings.selector.ownerDocument.baseURI;
     let container: HTMLElement | undefined;
     items.forEach((item, position) => {
       if (position % settings.show === 0) {
