@@ -30,18 +30,35 @@ export function setClass(element: Element, name: string, on: boolean): void {
   if (element.classList.contains(name) !== on) element.classList.toggle(name, on);
 }
 
+/** The class texts items take when shown, and when hidden, by the text they had: lists repeat a few. */
+const classAfter = { shown: new Map<string, string>(), hidden: new Map<string, string>() };
+
+/** The class text as the two class list changes would leave it; the same text when in that state already. */
+function changedClass(given: string, wanted: string, unwanted: string): string {
+  const tokens: string[] = [];
+  for (const token of given.split(/[\t\n\f\r ]+/)) {
+    if (token !== "" && !tokens.includes(token)) tokens.push(token);
+  }
+  if (tokens.includes(wanted) && !tokens.includes(unwanted)) return given;
+  const kept = tokens.filter((token) => token !== unwanted);
+  if (!kept.includes(wanted)) kept.push(wanted);
+  return kept.join(" ");
+}
+
 /**
  * Marks an item shown (`kshow`) or hidden (`khidden`), never both. The class is written once, as
  * the two class list changes would leave it: one write costs a long list half the style work.
  */
 export function setShown(element: Element, shown: boolean): void {
-  const [wanted, unwanted] = shown ? ["kshow", "khidden"] : ["khidden", "kshow"];
-  const { classList } = element;
-  if (classList.contains(wanted) && !classList.contains(unwanted)) return;
-  const tokens: string[] = [];
-  for (const token of (element.getAttribute("class") ?? "").split(/[\t\n\f\r ]+/)) {
-    if (token !== "" && token !== unwanted && !tokens.includes(token)) tokens.push(token);
+  const given = element.getAttribute("class");
+  const known = shown ? classAfter.shown : classAfter.hidden;
+  let written = known.get(given ?? "");
+  if (written === undefined) {
+    written = shown
+      ? changedClass(given ?? "", "kshow", "khidden")
+      : changedClass(given ?? "", "khidden", "kshow");
+    if (known.size >= 256) known.clear();
+    known.set(given ?? "", written);
   }
-  if (!tokens.includes(wanted)) tokens.push(wanted);
-  element.setAttribute("class", tokens.join(" "));
+  if (written !== given) element.setAttribute("class", written);
 }
