@@ -13,7 +13,7 @@ const delays = [0, 50];
 // The stand-in's demo account, its key as the back end hands it out.
 const demoUserHash = "VGF2cm9EZW1vS2V5%2BZm9yL2RldmVsb3BlcnMvMDE";
 
-function startStandIn() {
+export function startStandIn() {
   const child = spawn(process.execPath, [path.join(root, "dist-server", "server.mjs"), "--port", "0"], {
     stdio: ["ignore", "pipe", "inherit"],
   });

@@ -27,7 +27,19 @@ export interface Rule {
   times?: number;
 }
 
-const keptRequests = 1000;
+/** Long test runs keep this many requests, the newest, each body cut at `keptBodyChars`. */
+export const keptRequests = 1000;
+export const keptBodyChars = 4096;
+
+function cut(text: string): string {
+  if (text.length <= keptBodyChars) return text;
+  return `${text.slice(0, keptBodyChars)}... (${text.length - keptBodyChars} more characters)`;
+}
+
+function kept(request: ReceivedRequest): ReceivedRequest {
+  const params = Object.fromEntries(Object.entries(request.params).map(([key, value]) => [key, cut(value)]));
+  return { ...request, url: cut(request.url), body: cut(request.body), params };
+}
 
 /** The test-mode state: the rules in force and the requests received since the last reset. */
 export class TestControl {
@@ -37,8 +49,8 @@ export class TestControl {
   constructor(private readonly store: Store) {}
 
   record(request: ReceivedRequest): void {
-    this.received.push(request);
-    if (this.received.length > keptRequests) this.received.shift();
+    this.received.push(kept(request));
+    if (this.received.length > keptRequests) this.received.splice(0, this.received.length - keptRequests);
   }
 
   receivedBy(handler?: string, name?: string): ReceivedRequest[] {
@@ -66,6 +78,11 @@ export class TestControl {
     }
     this.rules = this.rules.filter((rule) => rule.times === undefined || rule.times > 0);
     return { delayMs, failure };
+  }
+
+  /** Drops the rules only: the records and the requests received stay. */
+  clearRules(): void {
+    this.rules = [];
   }
 
   reset(): void {

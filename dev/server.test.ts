@@ -266,6 +266,41 @@ describe("the control path", () => {
   });
 });
 
+describe("the control path's answer to bad input", () => {
+  const send = async (method: string, action: string, body?: string) => {
+    const res = await fetch(`${base}/__control/${action}`, { method, body });
+    return { status: res.status, error: (await res.json()).error as string };
+  };
+
+  it.each([
+    ["POST", "fail", "{ half", /JSON record/],
+    ["POST", "fail", "[1]", /JSON record/],
+    ["POST", "fail", "{}", /name is required/],
+    ["POST", "fail", '{"name":"x","handler":"nothing.kvc"}', /handler must be one of json\.kvc/],
+    ["POST", "fail", '{"name":"x","times":0}', /times/],
+    ["POST", "fail", '{"name":"x","status":"500"}', /status/],
+    ["POST", "fail", '{"name":"x","drop":"yes"}', /drop/],
+    ["POST", "delay", '{"name":"x"}', /ms is required/],
+    ["POST", "delay", '{"name":"x","ms":-5}', /ms must be/],
+    ["PUT", "tables/notes", "{ half", /JSON list of rows/],
+    ["PUT", "tables/notes", "[1, 2]", /JSON list of rows/],
+    ["GET", "tables/__proto__", undefined, /not a table name/],
+    ["PUT", "tables/constructor", "[]", /not a table name/],
+    ["GET", "tables/%E0%A4%A", undefined, /escaped/],
+  ])("%s %s %s: 400", async (method, action, body, error) => {
+    const answer = await send(method, action, body);
+    expect(answer.status).toBe(400);
+    expect(answer.error).toMatch(error);
+  });
+
+  it("takes no rule from bad input and leaves the tables as they were", async () => {
+    await send("POST", "fail", '{"name":"Contract_echo","times":-1}');
+    await send("PUT", "tables/notes", "{}");
+    expect((await post("//json.kvc", "templatename=Contract_echo")).status).toBe(200);
+    expect(JSON.parse((await get("/__control/tables/notes")).body)).toEqual([{ text: "seeded" }]);
+  });
+});
+
 describe("outside test mode", () => {
   it("has no control path, no test queries and no echo", async () => {
     const plain = await startServer({

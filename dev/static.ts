@@ -17,6 +17,7 @@ const contentTypes: Record<string, string> = {
   ".woff": "font/woff",
   ".woff2": "font/woff2",
   ".ttf": "font/ttf",
+  ".wasm": "application/wasm",
 };
 
 /** Serves a file below `root`; answers false when there is none, so the caller can answer 404. */

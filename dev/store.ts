@@ -19,21 +19,29 @@ function readDataFile(dataFile: string): Tables | undefined {
   }
 }
 
+/** Tables held without a prototype, so no name ("__proto__", "constructor") reaches an inherited member. */
+function ownTables(...sources: (Tables | undefined)[]): Tables {
+  const tables: Tables = Object.create(null);
+  for (const source of sources) {
+    for (const [name, rows] of Object.entries(source ?? {})) if (Array.isArray(rows)) tables[name] = rows;
+  }
+  return tables;
+}
+
 /**
  * The stand-in's records: named tables of rows, in memory, optionally kept in a file. Writes go to a
  * temporary file that is then renamed, so a crash never leaves half a file.
  */
 export class Store {
-  private tables: Tables = {};
+  private tables: Tables = ownTables();
   private written = "";
 
   constructor(
     private readonly dataFile?: string,
     private readonly seed: Tables = {},
   ) {
-    this.tables = structuredClone(seed);
     const kept = dataFile ? readDataFile(dataFile) : undefined;
-    if (kept) this.tables = { ...this.tables, ...kept };
+    this.tables = ownTables(structuredClone(seed), kept);
     // The seed alone is written on the first change, not at start.
     this.written = JSON.stringify(this.tables, null, 2);
   }
@@ -51,7 +59,7 @@ export class Store {
 
   /** Back to the seed records, as at a fresh start without a data file. */
   reset(): void {
-    this.tables = structuredClone(this.seed);
+    this.tables = ownTables(structuredClone(this.seed));
     this.save();
   }
 

@@ -65,3 +65,13 @@ export async function takeAlert(page: Page): Promise<string> {
   await page.waitForFunction(() => !document.querySelector(".dialog.modal-in"));
   return shown;
 }
+
+/** The home screen is up, the login screen gone, and its title names this child. */
+export async function homeShows(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      document.querySelector('[data-name="home"] .title')?.textContent === wanted &&
+      !document.querySelector(".login-screen")?.classList.contains("modal-in"),
+    title,
+  );
+}

@@ -71,7 +71,10 @@ describe("the configurator's demo page", () => {
     expect(answers.price).toEqual({ Item1: 165, Item2: 275, Item3: 200 });
     expect(Object.keys(answers.steps)).toEqual(["kvl_configurator_step-2-2"]);
     expect(answers.basket.d).toMatchObject({ status: "OK", items: 1 });
-    const received = await session.control.received({ handler: "kvccomponent.kvc" });
+    // The page's own price requests aside: only those the test sent, which name the black cupboard.
+    const received = (await session.control.received({ handler: "kvccomponent.kvc" })).filter((request) =>
+      request.body.includes("zwart"),
+    );
     expect(received.map((request) => [request.name, request.url.split("?")[0]])).toEqual([
       ["CalculatePrice", "/demo/kvccomponent.kvc"],
       ["RenderSteps", "/kvccomponent.kvc"],
@@ -113,9 +116,12 @@ describe("navigating the configurator's demo page", () => {
     expect(await where(watched)).toEqual(at(1, 1));
     expect(await page.isVisible("#width")).toBe(true);
     expect(await page.isVisible("#previous")).toBe(false);
+    await page.selectOption("#width", "80");
     await page.click("#next");
     expect(await where(watched)).toEqual(at(1, 2));
     expect(await page.isVisible("#height")).toBe(true);
+    await page.fill("#height", "180");
+    await page.click("label:has(#depth-40)");
     await page.click("#next");
     expect(await where(watched)).toEqual(at(2, 1));
     await page.click("#previous");
@@ -126,10 +132,12 @@ describe("navigating the configurator's demo page", () => {
 
   it.each([
     ["2-3", at(2, 3)],
-    ["2-3!", at(2, 3, "2-3!")],
+    // The summary shows over the steps, hiding the main steps.
+    ["2-3!", { ...at(2, 3, "2-3!"), shown: [] }],
     ["2-4", at(3, 1)],
   ])("restores the position from confloc=%s", async (stored, expected) => {
     const watched = await configuratorPage(`?confloc=${stored}`);
+    if (stored.endsWith("!")) await watched.page.waitForSelector("#final-summary", { state: "visible" });
     expect(await where(watched)).toEqual(expected);
     expect(watched.errors).toEqual([]);
   });
@@ -137,6 +145,7 @@ describe("navigating the configurator's demo page", () => {
   it("follows the browser's back button, and ignores a synthetic history event", async () => {
     const watched = await configuratorPage();
     const { page } = watched;
+    await page.selectOption("#width", "60");
     await page.click("#next");
     expect(await where(watched)).toEqual(at(1, 2));
     await page.goBack();
@@ -157,5 +166,132 @@ describe("navigating the configurator's demo page", () => {
     await page.waitForFunction(() => (window as any).kvl.configurator.progress.currentStep === 2);
     expect(await where(watched)).toEqual(at(2, 2));
     expect(watched.errors).toEqual([]);
+  });
+});
+
+/** The message areas' text while shown, and whether the next button is marked not ready. */
+async function refusal({ page }: WatchedPage) {
+  return page.evaluate(() => ({
+    message: Array.from(document.querySelectorAll<HTMLElement>(".errorMsg"))
+      .filter((area) => area.style.display !== "none")
+      .map((area) => area.textContent)
+      .join("|"),
+    notReady: document.getElementById("next")!.classList.contains("inactive"),
+  }));
+}
+
+/** Runs `act` and waits until the change run it starts has refreshed the configurator. */
+async function afterChange({ page }: WatchedPage, act: () => Promise<unknown>) {
+  const changed = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener("kconfiguratorOnChange", () => setTimeout(resolve, 0), { once: true }),
+      ),
+  );
+  await act();
+  await changed;
+}
+
+describe("validating the configurator's demo page", () => {
+  it("refuses next on a required step with its message, and moves on once it is filled", async () => {
+    const watched = await configuratorPage();
+    const { page } = watched;
+    await page.click("#next");
+    expect(await where(watched)).toEqual(at(1, 1));
+    expect(await refusal(watched)).toEqual({ message: "Deze stap is verplicht", notReady: true });
+    await afterChange(watched, () => page.selectOption("#width", "100"));
+    await page.click("#next");
+    expect(await where(watched)).toEqual(at(1, 2));
+    expect(await refusal(watched)).toEqual({ message: "", notReady: false });
+    // A filled height without the required depth still stops.
+    // Leaving the field is its change; done before the click, so that run's refresh comes first.
+    await afterChange(watched, async () => {
+      await page.fill("#height", "200");
+      await page.locator("#height").blur();
+    });
+    await page.click("#next");
+    expect(await where(watched)).toEqual(at(1, 2));
+    expect((await refusal(watched)).message).toBe("Deze stap is verplicht");
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("shows the confirmation box's own text until it is ticked", async () => {
+    const watched = await configuratorPage("?confloc=3-3");
+    const { page } = watched;
+    await page.click("#next");
+    expect((await refusal(watched)).message).toBe("Bevestig dat de maten kloppen");
+    await page.check("#confirm");
+    await page.click("#next");
+    expect((await refusal(watched)).message).toBe("");
+    expect(watched.errors).toEqual([]);
+  });
+});
+
+describe("the configuration record on the demo page", () => {
+  const record = (page: WatchedPage["page"], sort: boolean) =>
+    page.evaluate((sorted) => (window as any).kvl.configurator.getConfiguration(sorted), sort);
+
+  it("holds the chosen items in step order, the address key a depth adds, and the accessories", async () => {
+    const watched = await configuratorPage("?confloc=1-2");
+    const { page } = watched;
+    await page.click("label:has(#depth-60)");
+    expect(await page.evaluate(() => new URLSearchParams(location.search).get("kastdiepte"))).toBe("diep");
+    // The depth's change run records it on its step too (a step's values include its substeps'), so
+    // the record finds it there first. The other records are put in as change handling writes them,
+    // in an order unlike the steps', so the record's own ordering shows.
+    await page.evaluate(() => {
+      const { mainSteps } = (window as any).kvl.configurator;
+      const put = (owner: any, id: string, value: string) => {
+        owner.currentValue[id] = { id, name: id, value, valuename: value };
+      };
+      put(mainSteps[3].steps[1], "engraving", "Anne & Bob");
+      put(mainSteps[1].steps[2].substeps[1], "depth", "60");
+      put(mainSteps[1].steps[2], "height", "200");
+      put(mainSteps[1].steps[1], "width", "80");
+    });
+    const sorted = await record(page, true);
+    expect(sorted).toMatchObject({ configurator: "Kast op maat", quantity: 1 });
+    const positions = Object.entries(sorted.items).map(
+      ([key, item]: [string, any]) =>
+        `${key}:${item.id}=${item.value}@${item.mainstep}-${item.step}-${item.substep}`,
+    );
+    expect(positions).toEqual([
+      "0:width=80@1-1-0",
+      "1:height=200@1-2-0",
+      "2:depth=60@1-2-0",
+      "3:engraving=Anne & Bob@3-1-0",
+      "kastdiepte:kastdiepte=diep@0-0-0",
+      "accessories:accessories=@0-0-0",
+    ]);
+    expect(Object.keys((await record(page, false)).items)).toEqual([
+      "width",
+      "height",
+      "depth",
+      "engraving",
+      "kastdiepte",
+      "accessories",
+    ]);
+    expect(sorted.image).toBe(`${session.standIn.url}content/productgroep/p80_586x440/80.jpg`);
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("adds a chosen accessory to the address and the record, and removes it again", async () => {
+    const watched = await configuratorPage("?confloc=2-3");
+    const { page } = watched;
+    const accessories = async () => ({
+      address: await page.evaluate(() => new URLSearchParams(location.search).get("accessories")),
+      item: (await record(page, false)).items.accessories.value,
+    });
+    expect(await accessories()).toEqual({ address: null, item: "" });
+    await page.click("label:has(#wall-mount-yes)");
+    expect(await accessories()).toEqual({ address: "wandbevestiging", item: "wandbevestiging" });
+    await page.click("label:has(#wall-mount-no)");
+    expect(await accessories()).toEqual({ address: null, item: "" });
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("keeps the accessories the address brings", async () => {
+    const watched = await configuratorPage("?confloc=2-3&accessories=plint");
+    expect((await record(watched.page, true)).items.accessories.value).toBe("plint");
   });
 });

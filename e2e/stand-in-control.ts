@@ -34,6 +34,8 @@ export function standInControl(standIn: StandIn) {
       call("POST", "delay", rule),
     received: (filter: { handler?: string; name?: string } = {}): Promise<Received[]> =>
       call("GET", `received?${new URLSearchParams(filter)}`),
+    /** Drops the rules in force, keeping the records and what was received. */
+    clear: () => call("POST", "clear"),
     reset: () => call("POST", "reset"),
     table: (name: string): Promise<Record<string, unknown>[]> =>
       call("GET", `tables/${encodeURIComponent(name)}`),

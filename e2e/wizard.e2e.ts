@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { demoAccountKey, demoUserHash } from "./app-session";
+import { demoAccountKey, demoUserHash, homeShows } from "./app-session";
 import { openPage, useStandIn } from "./harness";
 import type { Received } from "./stand-in-control";
 
@@ -92,15 +92,6 @@ async function fillRewards(page: Page, count: number): Promise<void> {
 
 const texts = (page: Page, selector: string) =>
   page.$$eval(selector, (els) => els.map((el) => el.textContent?.trim() ?? ""));
-
-async function homeShows(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      document.querySelector('[data-name="home"] .title')?.textContent === wanted &&
-      !document.querySelector(".login-screen")?.classList.contains("modal-in"),
-    title,
-  );
-}
 
 const accountRequests = async (): Promise<Received[]> => {
   const names = ["createNewAccount", "createNewAccountKids", "login"];

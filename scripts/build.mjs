@@ -147,6 +147,10 @@ async function copyStatic() {
     path.join(root, "node_modules", "handlebars", "dist", "handlebars.min.js"),
     path.join(vendor, "handlebars.js"),
   );
+  // The SQL engine for the cache, and its .wasm file, which the page fetches from its own server.
+  const sqlJs = path.join(root, "node_modules", "sql.js", "dist");
+  await cp(path.join(sqlJs, "sql-wasm-browser.js"), path.join(vendor, "sql-wasm.js"));
+  await cp(path.join(sqlJs, "sql-wasm-browser.wasm"), path.join(vendor, "sql-wasm.wasm"));
 }
 
 async function bundleServer() {

@@ -35,16 +35,21 @@ interface FakeWheel {
 let kvl: Kvl;
 let log: string[];
 let stored: AlarmRecord[];
+/** Whether the stand-in back end takes a "setAlarm". */
+let storeTaken: boolean;
 let wheel: FakeWheel | undefined;
 let removeGlobals: () => void;
 
 function library(): Kvl {
   const core = createLibrary(window);
-  core.data.getJsonAsync = vi.fn(async (name: string, params: Record<string, unknown>) => {
-    log.push(name);
-    if (name === "setAlarm") return [{ slot: params.slot }];
-    return stored;
-  });
+  core.data.getJsonAsync = vi.fn(
+    async (name: string, params: Record<string, unknown>, valueOnly?: boolean) => {
+      log.push(name);
+      if (name !== "setAlarm") return stored;
+      const value = storeTaken ? [{ slot: params.slot }] : null;
+      return valueOnly ? (value ?? []) : { isSuccess: storeTaken, value };
+    },
+  );
   core.utils.sleep = vi.fn(async (ms?: number) => {
     log.push(`sleep ${ms}`);
   });
@@ -60,6 +65,7 @@ function library(): Kvl {
 function frameworkApp(): FrameworkApp {
   return {
     dialog: {
+      alert: (text: string) => log.push(`alert ${text}`),
       progress: () => {
         log.push("progress open");
         return { close: () => log.push("progress closed") };
@@ -143,10 +149,16 @@ const weekdaysAt730: AlarmRecord = {
 beforeEach(() => {
   log = [];
   stored = [];
+  storeTaken = true;
   wheel = undefined;
   vi.spyOn(console, "log").mockImplementation(() => {});
   kvl = library();
-  removeGlobals = installGlobals({ kvl, app: frameworkApp(), accountManagement: { userHash: "a%2Bb%2Fc" } });
+  removeGlobals = installGlobals({
+    kvl,
+    app: frameworkApp(),
+    accountManagement: { userHash: "a%2Bb%2Fc" },
+    tavro: { simpleDomParser: (text: string) => text },
+  });
   document.body.innerHTML = pageMarkup("day-alarm");
   controller.configureAlarm.mockClear();
   controller.navigate.mockClear();
@@ -219,6 +231,40 @@ describe("the day-alarm list", () => {
       label: "school",
     });
     expect(log.filter((step) => step === "getAlarms")).toHaveLength(1);
+  });
+
+  it("puts a switch the back end did not store back, with a message, and stores the next switch", async () => {
+    stored = [{ ...weekdaysAt730 }];
+    await loadAlarms(controller);
+    storeTaken = false;
+    flip(2);
+    await vi.waitFor(() => expect(log).toContain("alert AlertAlarmNotSwitched"));
+    expect(shown(2).on).toBe(true);
+    storeTaken = true;
+    clickTitle(2);
+    await vi.waitFor(() => expect(controller.configureAlarm).toHaveBeenCalledTimes(1));
+    expect(controller.configureAlarm.mock.calls[0][0]).toMatchObject({ enabled: 1 });
+    flip(2);
+    await vi.waitFor(() => expect(storeRequests()).toHaveLength(2));
+    expect(storeRequests()[1]).toMatchObject({ enabled: 0 });
+    expect(shown(2).on).toBe(false);
+    expect(log.filter((step) => step.startsWith("alert"))).toHaveLength(1);
+  });
+
+  it("leaves a later switch alone when an earlier one fails after it", async () => {
+    stored = [{ ...weekdaysAt730 }];
+    await loadAlarms(controller);
+    let answerFirst = (_taken: boolean) => {};
+    vi.mocked(kvl.data.getJsonAsync).mockImplementationOnce(
+      () => new Promise((resolve) => (answerFirst = (taken) => resolve({ isSuccess: taken }))),
+    );
+    flip(2);
+    flip(2);
+    await vi.waitFor(() => expect(storeRequests()).toHaveLength(2));
+    answerFirst(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown(2).on).toBe(true);
+    expect(log.some((step) => step.startsWith("alert"))).toBe(false);
   });
 
   it("keeps one handler per switch and title after filling again, sharing the record the switch changed", async () => {

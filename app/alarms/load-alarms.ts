@@ -1,11 +1,16 @@
+import { alertTranslated } from "../account/wizard-alert";
 import { accountManagement, frameworkApp, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
 import { openProgress, queryInPage } from "../framework/adapter";
 import { type AlarmRecord, defaultAlarm, isOn } from "./alarm-record";
 import { daySummary } from "./day-summary";
+import { storeAlarm } from "./set-alarm";
 import { plainTranslation } from "./translated";
 
 const switchSelector = 'input[type="checkbox"]';
+
+/** Per record, the switch state the back end holds as far as the app knows. */
+const lastStored = new WeakMap<AlarmRecord, AlarmRecord["enabled"]>();
 
 async function storedAlarms(): Promise<AlarmRecord[]> {
   const rows = await kvl().data.getJsonAsync("getAlarms", { userHash: accountManagement().userHash }, true);
@@ -28,11 +33,26 @@ function showAlarm(item: HTMLElement, record: AlarmRecord): void {
   if (footer) footer.textContent = daySummary(record, plainTranslation);
 }
 
+/**
+ * A switch the back end did not store goes back to what it was, with a message; unless the parent
+ * has switched it again meanwhile, for then that later change is what counts.
+ */
+async function storeSwitch(toggle: HTMLInputElement, record: AlarmRecord): Promise<void> {
+  if (!lastStored.has(record)) lastStored.set(record, record.enabled);
+  const wanted = toggle.checked ? 1 : 0;
+  record.enabled = wanted;
+  const stored = await storeAlarm(record);
+  if (stored) lastStored.set(record, wanted);
+  if (stored || record.enabled !== wanted) return;
+  record.enabled = lastStored.get(record);
+  toggle.checked = isOn(record.enabled);
+  alertTranslated("AlertAlarmNotSwitched");
+}
+
 /** The switch and the title share one record, so the edit screen starts from what the switch left. */
 function wireAlarm(controller: Tavro, item: HTMLElement, record: AlarmRecord): void {
   item.querySelector<HTMLInputElement>(switchSelector)?.addEventListener("change", (event) => {
-    record.enabled = (event.currentTarget as HTMLInputElement).checked ? 1 : 0;
-    void controller.setAlarm(record);
+    void storeSwitch(event.currentTarget as HTMLInputElement, record);
   });
   item.querySelector(".item-title")?.addEventListener("click", (event) => {
     event.preventDefault();

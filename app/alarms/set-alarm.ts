@@ -1,5 +1,6 @@
-import { accountManagement, kvl } from "../controller/globals";
+import { accountManagement } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
+import { sendChange } from "../profiles/send-change";
 import { type AlarmRecord, storeDefaults } from "./alarm-record";
 
 /** Flags travel as 1 and 0; every other value goes as it is. */
@@ -12,8 +13,13 @@ function withFlagsAsNumbers(record: AlarmRecord): Record<string, unknown> {
   );
 }
 
+/** Stores one alarm on the back end; true when the back end took it. */
+export function storeAlarm(alarmSettings: AlarmRecord): Promise<boolean> {
+  const request = { ...storeDefaults(accountManagement().userHash), ...alarmSettings };
+  return sendChange("setAlarm", withFlagsAsNumbers(request));
+}
+
 /** Stores one alarm on the back end; completes once it has answered, whatever the answer. */
 export async function setAlarm(_controller: Tavro, alarmSettings: AlarmRecord): Promise<void> {
-  const request = { ...storeDefaults(accountManagement().userHash), ...alarmSettings };
-  await kvl().data.getJsonAsync("setAlarm", withFlagsAsNumbers(request), true);
+  await storeAlarm(alarmSettings);
 }

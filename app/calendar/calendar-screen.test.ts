@@ -141,4 +141,15 @@ describe("the day pop-up", () => {
       ...saved,
     });
   });
+
+  it("writes one night per pop-up, however often Save is tapped while it saves", async () => {
+    const { tapDay } = mountScreen();
+    const popup = tapDay(2);
+    const button = popup.querySelector<HTMLElement>("[type=submit]");
+    button?.click();
+    button?.click();
+    await save(popup);
+    expect(scope.sent.filter((query) => query.name === "Calendar_writeEntry")).toHaveLength(1);
+    expect(scope.log.filter((step) => step === "checkRewards")).toHaveLength(1);
+  });
 });

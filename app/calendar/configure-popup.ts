@@ -21,9 +21,13 @@ export function configurePopup(
   showBlockOf(root, choices.nightKind);
   selectRadio(root, choices.nightKind === "dry" ? "night-dry" : "night-wet", choices.detail);
   const save = root.querySelector<HTMLElement>("[type=submit]");
+  // One night per pop-up: taps while it closes would write it (and check rewards) again.
+  let saved = false;
   // The button also closes the pop-up; the choices are read before that.
   save?.addEventListener("click", (event) => {
     event.preventDefault();
+    if (saved) return;
+    saved = true;
     void saveNight(tavro(), root, year, month, day);
   });
 }

@@ -208,6 +208,42 @@ describe("terms pop-up", () => {
     expect(log.at(-1)).toBe("popup.close .popup-terms");
   });
 
+  it("says when the terms could not be loaded, can be closed, and accepted once a retry brings them", async () => {
+    let answers = false;
+    const record = {
+      templateHtml: "",
+      markupFailed: true,
+      reloadTemplate: vi.fn(async () => {
+        record.markupFailed = !answers;
+        if (answers) record.templateHtml = "<p>Terms</p>";
+        return record.templateHtml;
+      }),
+    };
+    const { tavro, library } = setUp({
+      translations: { TermsNotLoaded: "No terms & no text", "Try again": "Again" },
+      templates: { "privacy-statement-app": record } as never,
+    });
+    await startUp(tavro);
+    const content = () => document.querySelector(".popup-terms .page-content")!;
+    const tap = async (selector: string) => {
+      content().querySelector<HTMLElement>(selector)!.click();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    expect(content().textContent).toBe("No terms & no textAgainClose");
+    await tap(".terms-retry");
+    expect(record.reloadTemplate).toHaveBeenCalledTimes(1);
+    expect(content().querySelector(".terms-retry")).not.toBeNull();
+    expect(log.filter((step) => step.startsWith("addProcess termsRetry"))).toHaveLength(1);
+    await tap(".terms-close");
+    expect(log.at(-1)).toBe("popup.close .popup-terms");
+    expect(library.cookies["terms-accepted"]).toBeUndefined();
+    answers = true;
+    await tap(".terms-retry");
+    expect(content().querySelector("p")?.textContent).toBe("Terms");
+    await tap(".accept-terms");
+    expect(library.cookies["terms-accepted"]).toBe("1");
+  });
+
   it("shows nothing once accepted", async () => {
     const { tavro } = setUp({ cookies: { "terms-accepted": "1" }, templates: terms });
     await startUp(tavro);

@@ -1,26 +1,90 @@
+import { plainTranslation } from "../alarms/translated";
+import { markupLoaded, templateRecord } from "../templates/loaded-record";
 import { frameworkApp, kvl } from "./globals";
 
 const cookieName = "terms-accepted";
 const termsTemplate = "privacy-statement-app";
+const popupSelector = ".popup-terms";
+const retryProcess = "termsRetry";
 
-function termsMarkup(): string {
-  return kvl().templating?.templates?.[termsTemplate]?.templateHtml ?? "";
+/** Without the server's text the pop-up says so, and offers to try again or to close it for now. */
+function showNotLoaded(content: Element): void {
+  const doc = content.ownerDocument;
+  const block = doc.createElement("div");
+  block.className = "block terms-not-loaded";
+  const text = doc.createElement("p");
+  text.textContent = plainTranslation("TermsNotLoaded");
+  const retry = doc.createElement("button");
+  retry.type = "button";
+  retry.className = "button button-fill terms-retry";
+  retry.textContent = plainTranslation("Try again");
+  const close = doc.createElement("button");
+  close.type = "button";
+  close.className = "button terms-close";
+  close.textContent = plainTranslation("Close");
+  block.append(text, retry, close);
+  content.replaceChildren(block);
 }
 
-/** Until the terms are accepted, each start shows them; accepting keeps them away for the cookie's life. */
+/** The terms as the server gave them, with a button to accept even when the page brings none. */
+function showTerms(content: Element, markup: string): void {
+  // The terms are a content page: markup by design.
+  content.innerHTML = markup;
+  if (content.querySelector("button, .button")) return;
+  const accept = content.ownerDocument.createElement("button");
+  accept.type = "button";
+  accept.className = "button button-fill accept-terms";
+  accept.textContent = plainTranslation("I agree");
+  content.append(accept);
+}
+
+function fill(content: Element): void {
+  const markup = templateRecord(termsTemplate)?.templateHtml ?? "";
+  if (markup) showTerms(content, markup);
+  else showNotLoaded(content);
+}
+
+async function retry(content: Element): Promise<void> {
+  const record = templateRecord(termsTemplate);
+  if (!record) return fill(content);
+  const { processing } = kvl();
+  processing.addProcess(retryProcess);
+  try {
+    await markupLoaded(record);
+  } finally {
+    processing.removeProcess(retryProcess);
+  }
+  fill(content);
+}
+
+/**
+ * Until the terms are accepted, each start shows them; accepting keeps them away for the cookie's
+ * life. The pop-up can always be closed, and accepted once its text is there.
+ */
 export function showTermsIfNotAccepted(doc: Document = document): void {
   const cookie = kvl().storage.cookie;
   const accepted = cookie.get(cookieName) || "0";
   if (accepted !== "0") return;
-  const content = doc.querySelector(".popup-terms .page-content");
-  // The terms are a content page: markup by design.
-  if (content) content.innerHTML = termsMarkup();
+  const popup = doc.querySelector(popupSelector);
+  const content = popup?.querySelector(".page-content");
+  if (!popup || !content) return;
+  fill(content);
   const app = frameworkApp();
-  app.popup.open(".popup-terms");
-  for (const button of Array.from(doc.querySelectorAll(".popup-terms button, .popup-terms .button"))) {
-    button.addEventListener("click", () => {
-      cookie.set(cookieName, "1");
-      app.popup.close(".popup-terms");
-    });
-  }
+  app.popup.open(popupSelector);
+  let retrying = false;
+  // One handler for whatever the content holds now: the server's text, or the message in its place.
+  popup.addEventListener("click", (event) => {
+    const button = (event.target as Element | null)?.closest("button, .button");
+    if (!button || !popup.contains(button)) return;
+    if (button.classList.contains("terms-retry")) {
+      if (retrying) return;
+      retrying = true;
+      void retry(content).finally(() => {
+        retrying = false;
+      });
+      return;
+    }
+    if (!button.classList.contains("terms-close")) cookie.set(cookieName, "1");
+    app.popup.close(popupSelector);
+  });
 }

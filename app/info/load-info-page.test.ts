@@ -15,6 +15,8 @@ trackPagesInSetup(document);
 let kvl: Kvl;
 let asked: string[];
 let pages: Record<string, string>;
+/** Pages whose requests fail, as a proxy in the way would fail them. */
+let failing: Set<string>;
 let back: ReturnType<typeof vi.fn>;
 let removeGlobals: () => void;
 const controller = {} as Tavro;
@@ -31,11 +33,12 @@ function library(): Kvl {
     asked.push(name);
     setTimeout(() => {
       const response = new core.models.XhrResponseModel();
-      Object.assign(response, {
-        responseCode: 200,
-        isSuccess: true,
-        value: pages[name] ?? missingPageMarker,
-      });
+      Object.assign(
+        response,
+        failing.has(name)
+          ? { responseCode: 502, isSuccess: false, value: null }
+          : { responseCode: 200, isSuccess: true, value: pages[name] ?? missingPageMarker },
+      );
       callback?.call(response.value, response);
     }, 0);
   };
@@ -64,6 +67,7 @@ function showScreen(name: string, id: string): HTMLElement {
 
 beforeEach(() => {
   asked = [];
+  failing = new Set();
   pages = { "information-manuals": '<div class="navbar">Manuals</div><p>Clip the sensor in.</p>' };
   back = vi.fn();
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -142,6 +146,23 @@ describe("an information screen", () => {
       );
     },
   );
+
+  it("that failed to load is fetched again when opened, says so while it still fails, and shows once it loads", async () => {
+    failing.add("information-manuals");
+    await preload("informationManuals", "information-manuals");
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const first = showScreen("manuals", "information-content");
+    await loadInfoPage(controller, "informationManuals");
+    expect(asked).toEqual(["information-manuals"]);
+    expect(first.querySelector(".load-failed")?.textContent).toBe("ScreenNotLoaded");
+    expect(first.querySelector(".toolbar a.back")?.textContent).toBe("Back");
+    failing.clear();
+    const second = showScreen("manuals", "information-content");
+    await loadInfoPage(controller, "informationManuals");
+    expect(asked).toEqual(["information-manuals", "information-manuals"]);
+    expect(second.innerHTML).toBe(pages["information-manuals"]);
+    expect(back).not.toHaveBeenCalled();
+  });
 
   it("fills nothing, and does not go back, when the parent left before its page was ready", async () => {
     await preload("informationManuals", "information-manuals");

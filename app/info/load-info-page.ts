@@ -1,6 +1,8 @@
 import { frameworkApp, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
 import { byId, pageInSetup } from "../framework/adapter";
+import { markupLoaded, type PreloadedRecord } from "../templates/loaded-record";
+import { showScreenNotLoaded } from "../templates/not-loaded";
 
 /** What the back end answers in place of a content page it does not have. */
 export const missingPageMarker = "<!-- HTML kon niet worden gevonden. Ongeldige pageid.-->";
@@ -8,7 +10,7 @@ export const missingPageMarker = "<!-- HTML kon niet worden gevonden. Ongeldige 
 const goBackDelayMs = 500;
 
 /** The record of a preloaded template or content page. */
-interface StoredPage {
+interface StoredPage extends Partial<PreloadedRecord> {
   get(tryUpdateIfNeeded?: boolean): Promise<string>;
 }
 
@@ -25,9 +27,16 @@ function recordOf(templateName: string): StoredPage | undefined {
   return templates && Object.hasOwn(templates, templateName) ? templates[templateName] : undefined;
 }
 
+/** A record that never got its markup is fetched again now; true when it has it. */
+function loaded(record: StoredPage): Promise<boolean> {
+  if (typeof record.reloadTemplate !== "function") return Promise.resolve(true);
+  return markupLoaded(record as PreloadedRecord);
+}
+
 /**
  * Fills an information screen with a preloaded content page, loading it again when its lifetime has
- * passed; a missing or empty page sends the screen back. Never fails.
+ * passed, or now when it could not be loaded before; a page that still cannot be loaded says so. A
+ * page the back end does not have, or an empty one, sends the screen back. Never fails.
  */
 export async function loadInfoPage(
   _controller: Tavro,
@@ -42,6 +51,10 @@ export async function loadInfoPage(
     if (!record) {
       console.warn("No such template");
       goBackSoon(screen);
+      return;
+    }
+    if (!(await loaded(record))) {
+      if (target?.isConnected) showScreenNotLoaded(target);
       return;
     }
     const markup = await record.get();

@@ -2,6 +2,7 @@ import { typed } from "../account/account-queries";
 import { alertTranslated } from "../account/wizard-alert";
 import { accountManagement, kvl, tavro } from "../controller/globals";
 import type { PageData, PageEventHandler, RouteHandlers } from "../framework/types";
+import { contentInPlace, putContent } from "./content-in-place";
 import { oneAtATime } from "./one-at-a-time";
 import { reloadAccount } from "./reload-account";
 import { renderInto } from "./render-record";
@@ -25,11 +26,12 @@ const save = oneAtATime(async (page: PageData) => {
   alertTranslated(saved ? "AlertChangesSaved" : "AlertChangesNotSaved");
 });
 
-const showForm: PageEventHandler = (_event, page) => {
-  renderInto("profileEditUser", tavro().setupObject, inPage(page, "profileEditContainer"));
-};
+const showForm: PageEventHandler = (_event, page) =>
+  putContent(page, renderInto("profileEditUser", tavro().setupObject, inPage(page, "profileEditContainer")));
 
-const wireForm: PageEventHandler = (_event, page) => {
+/** The template may be fetched again first, so the form is wired once it is in place. */
+const wireForm: PageEventHandler = async (_event, page) => {
+  await contentInPlace(page);
   tavro().initDatePickers(".page-current .datepicker");
   wireControl(page, "saveChanges", (event) => {
     event.preventDefault();

@@ -9,7 +9,7 @@ const showDetail: PageEventHandler = async (_event, page) => {
   kvl().processing.addProcess(processName);
   try {
     await reloadAccount();
-    renderInto("profileDetail", kidOfRoute(page), inPage(page, "profileDetailContainer"));
+    await renderInto("profileDetail", kidOfRoute(page), inPage(page, "profileDetailContainer"));
   } finally {
     kvl().processing.removeProcess(processName);
   }

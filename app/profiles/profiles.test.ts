@@ -273,3 +273,103 @@ describe("rewards edit", () => {
     expect(world.alerts).toEqual(["AlertRewardsNotSaved"]);
   });
 });
+
+describe("a screen whose template failed to load at start-up", () => {
+  /** Makes the record one whose markup never arrived; `recover` lets the next fetch bring it. */
+  function failTemplate(name: string) {
+    const record = world.kvl.templating.templates[name] as Record<string, unknown>;
+    let recovers = false;
+    let fetched = () => {};
+    const reloadTemplate = vi.fn(async () => {
+      await new Promise<void>((resolve) => (fetched = resolve));
+      if (recovers) Object.assign(record, { templateHtml: "{{markup}}", markupFailed: false });
+    });
+    Object.assign(record, { templateHtml: "", markupFailed: true, reloadTemplate });
+    return {
+      reloadTemplate,
+      recover: () => (recovers = true),
+      answer: async () => {
+        await settle();
+        fetched();
+      },
+    };
+  }
+
+  it.each([
+    [
+      "profiles list",
+      "profiles",
+      "profiles",
+      profilesListHandlers,
+      ["pageBeforeIn"],
+      "[id=profileContainer]",
+    ],
+    [
+      "profile detail",
+      "profileDetail",
+      "profile-detail",
+      profileDetailHandlers,
+      ["pageBeforeIn"],
+      "[id=profileDetailContainer]",
+    ],
+    [
+      "account edit",
+      "profileEditUser",
+      "profile-edit-user",
+      accountEditHandlers,
+      ["pageInit", "pageAfterIn"],
+      "[id=profileEditContainer]",
+    ],
+    [
+      "child edit",
+      "profileEdit",
+      "profile-edit",
+      childEditHandlers,
+      ["pageBeforeIn", "pageAfterIn"],
+      "[id=profileEditContainer]",
+    ],
+    [
+      "rewards edit",
+      "rewardsEdit",
+      "rewards-edit",
+      rewardsEditHandlers,
+      ["pageInit", "pageAfterIn"],
+      "[id=rewardsEditContainer]",
+    ],
+  ] as const)(
+    "%s: fetches it again when opened, says so while it fails, shows it once it loads",
+    async (_screen, record, pageName, handlers, events, container) => {
+      await world.accountManagement.initSetupObject();
+      const template = failTemplate(record);
+      const open = async () => {
+        const page = showPage(pageName, { kid: "0" });
+        const shown = appear(handlers, page, [...events]);
+        await template.answer();
+        await shown;
+        return inPage<HTMLElement>(page, container);
+      };
+      const first = await open();
+      expect(first.querySelector(".load-failed")?.textContent).toBe("ScreenNotLoaded");
+      template.recover();
+      const second = await open();
+      expect(template.reloadTemplate).toHaveBeenCalledTimes(2);
+      expect(second.querySelector(".load-failed")).toBeNull();
+    },
+  );
+
+  it("wires the account edit's Save once its template has come in, after the page appeared", async () => {
+    await world.accountManagement.initSetupObject();
+    const template = failTemplate("profileEditUser");
+    template.recover();
+    world.kvl.templating.templates.profileEditUser.renderAndGet = () =>
+      '<form name="change_user_profile"><input name="firstname" value="Anne"><input name="emailfirst" value="anne@x.nl"><a id="saveChanges">Save</a></form>';
+    const page = showPage("profile-edit-user");
+    const init = accountEditHandlers.pageInit?.(pageEvent(page), page);
+    const afterIn = accountEditHandlers.pageAfterIn?.(pageEvent(page), page);
+    await template.answer();
+    await Promise.all([init, afterIn]);
+    tap(inPage(page, "#saveChanges"));
+    await settle();
+    expect(world.sentNamed("editUser")).toHaveLength(1);
+  });
+});

@@ -1,9 +1,15 @@
 import { kvl, tavro } from "../controller/globals";
+import { markupLoaded } from "../templates/loaded-record";
+import { showNotLoaded } from "../templates/not-loaded";
 
-/** Renders a preloaded server template with this data; "" when the record is missing or fails. */
-function render(recordName: string, data: unknown): string {
+/**
+ * Renders a preloaded server template with this data: "" when the record is missing or fails to
+ * render, undefined when its markup could not be loaded, not even once more now.
+ */
+async function render(recordName: string, data: unknown): Promise<string | undefined> {
   const record = kvl().templating?.templates?.[recordName];
   if (!record) return "";
+  if (!(await markupLoaded(record))) return undefined;
   record.templateData = data;
   try {
     return String(record.renderAndGet() ?? "");
@@ -14,9 +20,15 @@ function render(recordName: string, data: unknown): string {
 }
 
 /** Server templates are markup by design; their data is escaped by the template engine. */
-export function renderInto(recordName: string, data: unknown, target: Element | null): void {
+export async function renderInto(recordName: string, data: unknown, target: Element | null): Promise<void> {
   if (!target) return;
-  target.innerHTML = data === undefined ? "" : render(recordName, data);
+  if (data === undefined) {
+    target.innerHTML = "";
+    return;
+  }
+  const markup = await render(recordName, data);
+  if (markup === undefined) showNotLoaded(target);
+  else target.innerHTML = markup;
 }
 
 export async function renderTranslatedInto(
@@ -29,5 +41,7 @@ export async function renderTranslatedInto(
     target.innerHTML = "";
     return;
   }
-  await tavro().fillWithTranslated(render(recordName, data), target);
+  const markup = await render(recordName, data);
+  if (markup === undefined) showNotLoaded(target);
+  else await tavro().fillWithTranslated(markup, target);
 }

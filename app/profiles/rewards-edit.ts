@@ -2,6 +2,7 @@ import { typed } from "../account/account-queries";
 import { alertTranslated } from "../account/wizard-alert";
 import { accountManagement } from "../controller/globals";
 import type { PageData, PageEventHandler, RouteHandlers } from "../framework/types";
+import { contentInPlace, putContent } from "./content-in-place";
 import { oneAtATime } from "./one-at-a-time";
 import { reloadAccount } from "./reload-account";
 import { renderInto } from "./render-record";
@@ -26,11 +27,12 @@ const save = oneAtATime(async (page: PageData) => {
   alertTranslated(saved ? "AlertRewardsSaved" : "AlertRewardsNotSaved");
 });
 
-const showForm: PageEventHandler = (_event, page) => {
-  renderInto("rewardsEdit", kidOfRoute(page), inPage(page, "rewardsEditContainer"));
-};
+const showForm: PageEventHandler = (_event, page) =>
+  putContent(page, renderInto("rewardsEdit", kidOfRoute(page), inPage(page, "rewardsEditContainer")));
 
-const wireForm: PageEventHandler = (_event, page) => {
+/** The template may be fetched again first, so the form is wired once it is in place. */
+const wireForm: PageEventHandler = async (_event, page) => {
+  await contentInPlace(page);
   wireControl(page, "saveChanges", (event) => {
     event.preventDefault();
     void save(page);

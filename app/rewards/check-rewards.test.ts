@@ -27,7 +27,7 @@ afterEach(() => scope?.cleanUp());
 /** A scope whose badge template renders what `render` makes of the record. */
 function rewardScope(answer: unknown[], render = (data: any) => `<a class="btn-collect">${data.reward}</a>`) {
   scope = calendarScope({
-    answers: { CHECK_REWARDS: answer },
+    answers: { CHECK_REWARDS: answer, COLLECT_REWARD: { isSuccess: true, value: [{ collected: 1 }] } },
     translations: { badgeDescr_brave: "Brave & strong!" },
   });
   const record = {
@@ -122,6 +122,41 @@ describe("checkRewards", () => {
       "sleep 100",
       "navigate /profile-detail/?kid=0",
     ]);
+  });
+
+  it("stays on the reward screen with a message when the back end did not take the collect, and collects on the next tap", async () => {
+    const { close } = rewardScope([badgeRow]);
+    let answer = (_taken: boolean) => {};
+    scope.answers.COLLECT_REWARD = () =>
+      new Promise((resolve) => (answer = (taken) => resolve({ isSuccess: taken })));
+    await checkRewards(scope.controller);
+    close();
+    await vi.waitFor(() => expect(document.querySelector("#reward-content .btn-collect")).not.toBeNull());
+    const collectButton = document.querySelector<HTMLElement>("#reward-content .btn-collect")!;
+    collectButton.click();
+    collectButton.click();
+    await vi.waitFor(() => expect(scope.kvl.processing.busy()).toBe(true));
+    answer(false);
+    await vi.waitFor(() => expect(scope.log).toContain("alert AlertRewardNotCollected"));
+    expect(scope.kvl.processing.busy()).toBe(false);
+    expect(scope.router.back).not.toHaveBeenCalled();
+    collectButton.click();
+    answer(true);
+    await vi.waitFor(() => expect(scope.router.navigate).toHaveBeenCalled());
+    expect(scope.sent.filter((query) => query.name === "COLLECT_REWARD")).toHaveLength(2);
+  });
+
+  it("fetches a badge template that failed to load again, and says on the reward screen when it still fails", async () => {
+    const { record, close } = rewardScope([badgeRow]);
+    const reloadTemplate = vi.fn(async () => "");
+    Object.assign(record, { templateHtml: "", markupFailed: true, reloadTemplate });
+    await checkRewards(scope.controller);
+    expect(reloadTemplate).toHaveBeenCalledTimes(1);
+    expect(record.getWithUpdatedData).not.toHaveBeenCalled();
+    close();
+    await vi.waitFor(() => expect(document.querySelector("#reward-content .load-failed")).not.toBeNull());
+    expect(scope.log).toEqual(["tavro.navigate reward"]);
+    expect(document.querySelector("#reward-content .load-failed")?.textContent).toBe("ScreenNotLoaded");
   });
 
   it("goes back one page after 500 ms when the badge rendered to nothing, and opens no reward screen", async () => {

@@ -4,6 +4,7 @@ import { frameworkApp, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
 import { setPopupCloseHandler } from "../framework/adapter";
 import type { ModalInstance } from "../framework/types";
+import { markupLoaded } from "../templates/loaded-record";
 import { type BadgeRecord, type BadgeRow, badgeRecordOf } from "./badge-record";
 import { showRewardScreen } from "./reward-screen";
 
@@ -15,12 +16,16 @@ async function dueBadge(childHash: string): Promise<BadgeRow | undefined> {
   return row !== null && typeof row === "object" ? (row as BadgeRow) : undefined;
 }
 
-/** The badge template rendered with the record; nothing when the record is not registered yet. */
-async function renderBadge(badge: BadgeRecord): Promise<string | undefined> {
+/**
+ * The badge template rendered with the record; nothing when the record is not registered yet, and
+ * null when its markup could not be loaded (it is fetched again at the next badge).
+ */
+async function renderBadge(badge: BadgeRecord): Promise<string | null | undefined> {
   const record = kvl().templating?.templates?.notificationBadge as KvlTemplate | undefined;
   if (!record) return undefined;
   record.templateDataOrXhrRequest = badge;
   await record.get();
+  if (!(await markupLoaded(record))) return null;
   return record.getWithUpdatedData();
 }
 

@@ -1,7 +1,11 @@
+import { alertTranslated } from "../account/wizard-alert";
 import { activeChildHash } from "../calendar/active-child";
 import { frameworkApp, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
 import { byId } from "../framework/adapter";
+import { oneAtATime } from "../profiles/one-at-a-time";
+import { sendChange } from "../profiles/send-change";
+import { showScreenNotLoaded } from "../templates/not-loaded";
 import type { BadgeRecord } from "./badge-record";
 
 const backStepDelayMs = 500;
@@ -9,28 +13,47 @@ const profileStepDelayMs = 100;
 
 const currentRouter = () => frameworkApp().views.current?.router;
 
-/** The profile of the active child after a collect, once the reward screen has been left. */
-async function collect(controller: Tavro, badge: BadgeRecord): Promise<void> {
-  void kvl().data.getJsonAsync(
-    "COLLECT_REWARD",
-    { rewardId: badge.rewardId, childHash: activeChildHash(controller) ?? "" },
-    true,
-  );
+const collectProcess = "collectReward";
+
+/** Reports the badge as handed over; true once the back end took it. */
+async function reportCollected(controller: Tavro, badge: BadgeRecord): Promise<boolean> {
+  const { processing } = kvl();
+  processing.addProcess(collectProcess);
+  try {
+    return await sendChange("COLLECT_REWARD", {
+      rewardId: badge.rewardId,
+      childHash: activeChildHash(controller) ?? "",
+    });
+  } finally {
+    processing.removeProcess(collectProcess);
+  }
+}
+
+/**
+ * The profile of the active child once the back end has the badge collected; a badge it did not take
+ * keeps the reward screen, with a message, so the parent can tap again.
+ */
+const collect = oneAtATime(async (controller: Tavro, badge: BadgeRecord): Promise<void> => {
+  if (!(await reportCollected(controller, badge))) {
+    alertTranslated("AlertRewardNotCollected");
+    return;
+  }
   currentRouter()?.back({ animate: false });
   await kvl().utils.sleep(profileStepDelayMs);
   currentRouter()?.navigate(
     `/profile-detail/?kid=${encodeURIComponent(String(controller.settings.activeChild))}`,
   );
-}
+});
 
 /**
  * What closing the badge pop-up does: the reward screen with the badge and its collect button, or,
- * when the badge rendered to nothing, one step back.
+ * when the badge rendered to nothing, one step back. A badge whose template could not be loaded
+ * (null) gives the reward screen saying so; the badge stays due for the next night.
  */
 export async function showRewardScreen(
   controller: Tavro,
   badge: BadgeRecord,
-  content: string,
+  content: string | null,
 ): Promise<void> {
   if (content === "") {
     await kvl().utils.sleep(backStepDelayMs);
@@ -40,6 +63,10 @@ export async function showRewardScreen(
   await controller.navigate("reward");
   const screen = byId("reward-content");
   if (!screen) return;
+  if (content === null) {
+    showScreenNotLoaded(screen);
+    return;
+  }
   // Markup of the back end's badge template, by design.
   screen.innerHTML = content;
   screen.querySelector(".btn-collect")?.addEventListener("click", (event) => {

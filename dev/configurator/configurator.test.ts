@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { calculatePrice, renderSteps, validateAndSave } from "./configurator";
+import { Store } from "../store";
+import { BASKET_TABLE, calculatePrice, renderSteps, validateAndSave } from "./configurator";
 
 const reference = (mainstep: string, step: string, substep: string | number = -1, dependentValue = "") => ({
   mainstep,
@@ -54,14 +55,21 @@ describe("the stand-in's configurator", () => {
       items: { 0: { value: "80" }, 1: { value: "x" } },
       qsItems: { width: "80" },
     };
-    expect(await validateAndSave({ input }, undefined as never)).toEqual({
+    const store = new Store();
+    expect(await validateAndSave({ input }, store)).toEqual({
+      line: 1,
       status: "OK",
       configurator: "Kast",
       items: 2,
       price: 250,
     });
-    expect(() =>
-      validateAndSave({ input: { qsItems: { width: "100", height: "300" } } }, undefined as never),
-    ).toThrow("The configuration has no valid price");
+    expect(() => validateAndSave({ input: { qsItems: { width: "100", height: "300" } } }, store)).toThrow(
+      "The configuration has no valid price",
+    );
+    expect(await validateAndSave({ input }, store)).toMatchObject({ line: 2 });
+    expect(store.table(BASKET_TABLE).map((row) => [row.line, row.configuration])).toEqual([
+      [1, input],
+      [2, input],
+    ]);
   });
 });

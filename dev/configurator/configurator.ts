@@ -48,8 +48,9 @@ export function handleStepMarkup(color: string | undefined): string {
   const options = handles
     .map(
       (handle) =>
-        `<label><input type="radio" class="configurator-value-item" name="handle" id="handle-${handle.value}"` +
-        ` value="${handle.value}" data-kconfigurator-name="Greep" data-kconfigurator-valuename="${escapeHtml(handle.label)}"` +
+        `<label><input type="radio" class="configurator-value-item" name="handle" id="handle-${escapeHtml(handle.value)}"` +
+        ` value="${escapeHtml(handle.value)}" data-kconfigurator-value="${escapeHtml(handle.value)}"` +
+        ` data-kconfigurator-name="Greep" data-kconfigurator-valuename="${escapeHtml(handle.label)}"` +
         `${handles.length === 1 ? ' data-kconfigurator-autoset="true"' : ""}> ${escapeHtml(handle.label)}</label>`,
     )
     .join("");
@@ -118,13 +119,28 @@ export function calculatePrice(body: unknown): string {
   return JSON.stringify({ Item1: purchase, Item2: sales, Item3: BASE_PRICE });
 }
 
-/** "ValidateAndSave": the basket line the shop would add, with the number of configured items. */
-export const validateAndSave: WebMethod = (body) => {
+/** The table where the stand-in keeps every basket line it accepted, oldest first. */
+export const BASKET_TABLE = "basketLines";
+
+/**
+ * "ValidateAndSave": the basket line the shop would add, with the number of configured items; the
+ * line and the configuration it came from are kept in the table `basketLines`.
+ */
+export const validateAndSave: WebMethod = (body, store) => {
   const input = isRecord(body) && isRecord(body.input) ? body.input : {};
   const items = isRecord(input.items) ? Object.keys(input.items).length : 0;
   const price = salesPrice(input as Configuration);
   if (price <= 0) throw new Error("The configuration has no valid price");
-  return { status: "OK", configurator: input.configurator ?? null, items, price };
+  const lines = store.table(BASKET_TABLE);
+  const line = {
+    line: lines.length + 1,
+    status: "OK",
+    configurator: input.configurator ?? null,
+    items,
+    price,
+  };
+  lines.push({ ...line, configuration: input });
+  return line;
 };
 
 /** The configurator's requests as web methods, for pages that do not use the component handler. */

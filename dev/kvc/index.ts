@@ -7,6 +7,7 @@ import { getItemsHandler } from "./handlers/get-items";
 import { jsonHandler } from "./handlers/json";
 import { kvccomponentHandler } from "./handlers/kvccomponent";
 import { languagesHandler } from "./handlers/languages";
+import { mobileUpdateHandler } from "./handlers/mobile-update";
 import { partialHandler } from "./handlers/partial";
 import { sendPdfHandler } from "./handlers/send-pdf";
 import { templateHandler } from "./handlers/template";
@@ -26,6 +27,7 @@ export function kvcHandlers(testMode: boolean): KvcHandler[] {
     sendPdfHandler,
     kvccomponentHandler,
     favoritesHandler,
+    mobileUpdateHandler,
   ];
   return testMode ? [...handlers, echoHandler] : handlers;
 }

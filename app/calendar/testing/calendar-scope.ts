@@ -98,6 +98,7 @@ export function calendarScope(options: CalendarScopeOptions = {}) {
     navigate: vi.fn((target: unknown) => log.push(`navigate ${String(target)}`)),
   };
   const app = {
+    dialog: { alert: vi.fn((text: string) => log.push(`alert ${text}`)) },
     popup: {
       create: (params: { content: string; on?: Record<string, Handler> }) => {
         const holder = document.createElement("div");
@@ -132,6 +133,7 @@ export function calendarScope(options: CalendarScopeOptions = {}) {
       return false as const;
     }),
     fillCalendar: vi.fn(async (): Promise<void> => fillCalendar(tavro as unknown as Tavro)),
+    simpleDomParser: (text: string) => text,
   };
   const accountManagement = { userHash: "a%2Bb%2Fc%3D" };
   const alerts: string[] = [];

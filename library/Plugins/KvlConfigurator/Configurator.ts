@@ -85,6 +85,11 @@ export class Configurator {
     /** An alert with the message; the configurator itself never calls it. */
     throwError: (errorMessage?: string) => window.alert(errorMessage || "Fout!"),
   };
+  /**
+   * Functions a step's `data-kconfigurator-customvalidation` may name, filled by the host page; a
+   * name is looked up here first, then on the window.
+   */
+  customValidations: Record<string, unknown> = {};
   /** The busy display's two handlers, made once. */
   readonly busyHandling: BusyHandling = createBusyHandling();
   declare core: Kvl;

@@ -4,6 +4,7 @@ import type { Kvl } from "../../core/types";
 import type { Configurator } from "./Configurator";
 import { register } from "./KvlConfigurator";
 import type { ConfiguratorSettings } from "./settings";
+import type { StepValueRecord } from "./steps/value-records";
 
 /** Console lines quiet, and each of them kept for the test to read. */
 export function quietConsole(): void {
@@ -79,4 +80,21 @@ export function fakeSummary(isShown = false) {
     },
   };
   return summary;
+}
+
+/** A value record named "N-" and its id, whose value is its display text unless `extra` says otherwise. */
+export const valueRecord = (
+  id: string,
+  valuename: string | null,
+  extra: Partial<StepValueRecord> = {},
+): StepValueRecord => ({ id, name: `N-${id}`, value: valuename, valuename, ...extra });
+
+/** Gives a step of the tree exactly these value records. */
+export function setValues(
+  configurator: Configurator,
+  main: number,
+  step: number,
+  ...records: StepValueRecord[]
+) {
+  configurator.mainSteps[main].steps[step].currentValue = Object.fromEntries(records.map((r) => [r.id, r]));
 }

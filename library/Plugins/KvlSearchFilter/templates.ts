@@ -26,7 +26,11 @@ export function escapeText(text: string): string {
  * Replaces the placeholders in one pass, so a value that itself holds a placeholder stays as it is:
  * `every` at every occurrence, `first` at its first occurrence only.
  */
-function fill(text: string, every: Record<string, string>, first: Record<string, string> = {}): string {
+export function fill(
+  text: string,
+  every: Record<string, string>,
+  first: Record<string, string> = {},
+): string {
   const done = new Set<string>();
   return text.replace(/\{(\w+)\}/g, (placeholder, name: string) => {
     if (Object.hasOwn(every, name)) return every[name];

@@ -43,6 +43,10 @@ export class KvlTemplate {
   lifetimeInHours: number;
   lastUpdate: Date | null = null;
   renderedTemplate = "";
+  /** Whether the last fetch of the markup failed; the record then keeps the markup it had. */
+  markupFailed = false;
+  /** Whether the last fetch of the data failed; the record then keeps the data it had. */
+  dataFailed = false;
 
   constructor(
     store: TemplateStore,
@@ -152,6 +156,7 @@ export class KvlTemplate {
       return;
     }
     const reply = await this.#fetch(source);
+    this.markupFailed = reply?.isSuccess !== true;
     if (reply?.isSuccess) this.templateHtml = String(reply.value ?? "");
   }
 
@@ -159,9 +164,11 @@ export class KvlTemplate {
     const source = this.templateDataOrXhrRequest;
     if (!this.#isRequest(source)) {
       this.templateData = source;
+      this.dataFailed = false;
       return;
     }
     const reply = await this.#fetch(source);
+    this.dataFailed = reply?.isSuccess !== true;
     if (!reply?.isSuccess) return;
     const { utils, convert } = this.#store.core;
     const value = reply.value;

@@ -242,6 +242,31 @@ describe("loading a record", () => {
     expect(sent).toHaveLength(1);
   });
 
+  it("says whether its last markup fetch failed, keeping the markup it had", async () => {
+    replies({ terms: { body: "<p>Terms</p>" } });
+    store();
+    const record = await loaded(request("terms"), {});
+    expect(record.markupFailed).toBe(false);
+    replies({ terms: { fail: 502 } });
+    await record.reloadTemplate();
+    expect([record.markupFailed, record.templateHtml]).toEqual([true, "<p>Terms</p>"]);
+    replies({ terms: { body: "" } });
+    await record.reloadTemplate();
+    expect([record.markupFailed, record.templateHtml]).toEqual([false, ""]);
+  });
+
+  it("says whether its last data fetch failed, keeping the data it had", async () => {
+    replies({ data: { body: '{"n":"Sam"}' } });
+    store();
+    const record = await loaded("{{n}}", query("data"));
+    expect(record.dataFailed).toBe(false);
+    replies({ data: { fail: 500 } });
+    await record.getWithUpdatedData();
+    expect([record.dataFailed, record.renderedTemplate]).toEqual([true, "Sam"]);
+    await record.getWithUpdatedData({ n: "Noor" });
+    expect([record.dataFailed, record.renderedTemplate]).toEqual([false, "Noor"]);
+  });
+
   it("fetches the markup before the data", async () => {
     replies({ m: { body: "{{v}}" }, d: { body: '{"v":2}' } });
     store();

@@ -1,12 +1,27 @@
+import type { SqlStatement } from "../../platform/sql";
 import type { LibraryContext } from "../context";
 import { noop } from "../utils/noop";
+import { createAttach, type NamedContent } from "./attach";
+import { createCacheDatabase } from "./database";
+import * as sql from "./statements";
+import { createUpdate, lastUpdateSetting, settingsRecord } from "./update";
 
 type Callback = (...args: any[]) => void;
 
-/** Template and settings cache of the web-site features, kept in the web view's SQL database. */
+/** One cached template, as `getTemplatesObject` gives it. */
+export interface Template {
+  id: number;
+  name: string;
+  type: string;
+  content: string;
+  expires: unknown;
+}
+
+/** Template and settings cache of the web-site features, kept in the page's SQL database. */
 export interface Caching {
   /** Runs `onReady` once the cache is ready; true when it was ready already. */
   onCacheReady(onReady?: Callback, onFail?: Callback): boolean;
+  /** Asks the back end for what changed since the last update and stores it; onDone gets the reply. */
   update(onDone?: Callback): void;
   setSetting(settingName: string, settingValue: unknown, callback?: Callback): void;
   getSetting(settingName: string, callback?: Callback): void;
@@ -19,6 +34,7 @@ export interface Caching {
     expires: unknown,
     callback?: Callback,
   ): void;
+  /** A number looks the template up by its row number, a text by its name. */
   getTemplate(templateIdOrName: unknown, callback?: Callback): void;
   getTemplatesObject(callback?: Callback): void;
   deleteTemplate(templateIdOrName: unknown, callback?: Callback): void;
@@ -30,32 +46,96 @@ export interface Caching {
   attachAll(htmlTarget?: string, onDone?: Callback): void;
 }
 
+/** A getter left with the default callback writes its result to the console instead. */
+function deliver(callback: Callback, result: unknown): void {
+  if (callback === noop) console.log(result);
+  else callback(result);
+}
+
+const filledOrNull = (value: unknown) =>
+  value === undefined || value === null || value === "" ? null : value;
+
+function templatesRecord(rows: Record<string, unknown>[]): Record<string, Template> {
+  const templates: Record<string, Template> = {};
+  for (const row of rows) {
+    const name = String(row.name);
+    templates[name] = {
+      id: row.ID as number,
+      name,
+      type: row.type as string,
+      content: row.content as string,
+      expires: row.timestamp,
+    };
+  }
+  return templates;
+}
+
 export function createCaching(ctx: LibraryContext): Caching {
+  const database = createCacheDatabase(ctx);
+  const update = createUpdate(ctx, database);
+  const attach = createAttach(ctx);
+  const write = (statements: SqlStatement[], callback: Callback) =>
+    database.run(statements, (result) => callback(result));
+  const rowsOf = (type: string, done: (rows: NamedContent[]) => void) =>
+    database.run([sql.templatesOfType(type)], ({ rows }) => done(rows as unknown as NamedContent[]));
+
   const caching: Caching = {
-    // The database layer opens here; until it does, the cache never becomes ready.
     onCacheReady(onReady = noop, onFail = noop) {
-      if (ctx.state.cacheReady) {
-        onReady();
-        return true;
-      }
-      onFail();
-      return false;
+      return database.whenReady(onReady, () => onFail());
     },
-    update() {},
-    setSetting() {},
-    getSetting() {},
-    getSettingsObject() {},
-    deleteSetting() {},
-    setTemplate() {},
-    getTemplate() {},
-    getTemplatesObject() {},
-    deleteTemplate() {},
+    update(onDone = noop) {
+      update(onDone);
+    },
+    setSetting(settingName, settingValue, callback = noop) {
+      write([sql.setSetting(settingName, settingValue)], callback);
+    },
+    getSetting(settingName, callback = noop) {
+      database.run([sql.getSetting(settingName)], ({ rows }) =>
+        deliver(callback, filledOrNull(rows[0]?.value)),
+      );
+    },
+    getSettingsObject(callback = noop) {
+      database.run([sql.allSettings], ({ rows }) => deliver(callback, settingsRecord(rows)));
+    },
+    deleteSetting(settingName, callback = noop) {
+      write([sql.deleteSetting(settingName)], callback);
+    },
+    setTemplate(templateName, type, content, expires, callback = noop) {
+      write([sql.setTemplates([[templateName, type, content, expires]])], callback);
+    },
+    getTemplate(templateIdOrName, callback = noop) {
+      database.run([sql.getTemplate(templateIdOrName)], ({ rows }) =>
+        deliver(callback, filledOrNull(rows[0]?.content)),
+      );
+    },
+    getTemplatesObject(callback = noop) {
+      database.run([sql.allTemplates], ({ rows }) => deliver(callback, templatesRecord(rows)));
+    },
+    deleteTemplate(templateIdOrName, callback = noop) {
+      write([sql.deleteTemplate(templateIdOrName)], callback);
+    },
     reloadAll(onDone = noop) {
-      caching.onCacheReady(() => caching.setSetting("last_update", "", () => caching.update(onDone)));
+      caching.onCacheReady(() => caching.setSetting(lastUpdateSetting, "", () => caching.update(onDone)));
     },
-    attachScripts() {},
-    clear() {},
-    attachHtml() {},
+    attachScripts(onDone = noop) {
+      rowsOf("SCRIPTS", (rows) => {
+        attach.attachScriptRows(rows);
+        onDone();
+      });
+    },
+    clear(onDone = noop) {
+      write(sql.clearAll, onDone);
+    },
+    attachHtml(idOfTargetDomElement, onDone = noop) {
+      database.whenReady(() => {
+        const target = attach.htmlTarget(idOfTargetDomElement);
+        if (!target) return;
+        rowsOf("HTML", (rows) => {
+          attach.attachHtmlRows(target, rows);
+          onDone();
+        });
+      }, noop);
+    },
     attachAll(htmlTarget = "body", onDone = noop) {
       caching.onCacheReady(() => caching.attachHtml(htmlTarget, () => caching.attachScripts(onDone)));
     },

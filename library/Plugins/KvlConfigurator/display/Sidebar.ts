@@ -1,4 +1,67 @@
 import type { Configurator } from "../Configurator";
+import type { MainStep, Step } from "../steps/kinds";
+import { inNumberOrder } from "../steps/tree";
+import type { StepValueRecord, ValueMap } from "../steps/value-records";
+import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
+import { type LinkForm, linkHandler, wire } from "./links";
+import {
+  displayTextOf,
+  escapeText,
+  Fragment,
+  fill,
+  isOn,
+  isRecord,
+  leftOutAsYesNo,
+  readTemplates,
+} from "./markup";
+
+type TemplateName =
+  | "sidebar"
+  | "mainstep"
+  | "step"
+  | "preSidebar"
+  | "preMainstep"
+  | "preStep"
+  | "postSidebar"
+  | "postMainstep"
+  | "postStep";
+
+const TEMPLATE_CLASSES: Record<TemplateName, string> = {
+  sidebar: "kvl_summary_template",
+  mainstep: "kvl_summary_mainstep_template",
+  step: "kvl_summary_step_template",
+  preSidebar: "kvl_summary_pre_template",
+  preMainstep: "kvl_summary_pre_mainstep_template",
+  preStep: "kvl_summary_pre_step_template",
+  postSidebar: "kvl_summary_post_template",
+  postMainstep: "kvl_summary_post_mainstep_template",
+  postStep: "kvl_summary_post_step_template",
+};
+
+const PROGRESS_BAR_LINKS = ".kconfigurator-progressbar .edit";
+const LINKS = ".edit, .kconfigurator-jump";
+
+/** One rendering: which templates, whether substep values are joined, and the single form's label rule. */
+interface Rendering {
+  whole: string;
+  mainstep: string;
+  step: string;
+  joinSubsteps: boolean;
+  single: boolean;
+}
+
+/** A display text with "-" in it shows the part between its first and second "-". */
+const middlePart = (text: string): string => (text.includes("-") ? text.split("-")[1] : text);
+
+/** The step's values, with (for the pre part) its substeps' values joined in a copy. */
+function valuesOf(step: Step, joinSubsteps: boolean): ValueMap {
+  if (!joinSubsteps) return step.currentValue;
+  const joined: ValueMap = { ...step.currentValue };
+  for (const substep of inNumberOrder(step.substeps)) {
+    if (isRecord(substep.currentValue)) Object.assign(joined, substep.currentValue);
+  }
+  return joined;
+}
 
 /** The list of main steps with the values chosen so far, beside the configurator. */
 export class Sidebar {
@@ -6,36 +69,143 @@ export class Sidebar {
   identifier: string | null;
   identifiers = { preSidebar: "kvl_summary_pre", postSidebar: "kvl_summary_post" };
   /** The nine templates, read once at creation; a missing one counts as empty. */
-  templates: Partial<
-    Record<
-      | "sidebar"
-      | "mainstep"
-      | "step"
-      | "preSidebar"
-      | "preMainstep"
-      | "preStep"
-      | "postSidebar"
-      | "postMainstep"
-      | "postStep",
-      string
-    >
-  > = {};
+  templates: Partial<Record<TemplateName, string>> = {};
   readonly configurator: Configurator;
+  /** One handler per form, made once, so a link wired again still carries one. */
+  private readonly handlers: Record<LinkForm, (event: Event) => void>;
 
   constructor(configurator: Configurator, mainIdentifier?: string | null) {
     this.configurator = configurator;
     this.identifier = mainIdentifier ?? null;
+    this.handlers = {
+      single: linkHandler(configurator, "single"),
+      pre: linkHandler(configurator, "pre"),
+      post: linkHandler(configurator, "post"),
+    };
+    this.templates = readTemplates(TEMPLATE_CLASSES);
+    this.render();
   }
 
   /** Renders the form that `splitSidebar` selects, then announces it. */
-  render(): void {}
+  render(): void {
+    for (const className of [this.identifier, this.identifiers.postSidebar, this.identifiers.preSidebar]) {
+      if (className) for (const element of this.elements(className)) element.innerHTML = "";
+    }
+    if (this.configurator.settings.splitSidebar) {
+      this.renderMobilePre();
+      this.renderMobilePost();
+    } else this.renderNonMobile();
+    document.dispatchEvent(new CustomEvent("kConfigurator-sidebarRendered"));
+    ConfiguratorEventTracker.trackEvent("Main", "SidebarRendered", {}, this);
+  }
 
   /** The single form: every main step into the root elements. */
-  renderNonMobile(): void {}
+  renderNonMobile(): void {
+    this.renewProgressBarLinks();
+    const targets = this.identifier ? this.elements(this.identifier) : [];
+    const { sidebar = "", mainstep = "", step = "" } = this.templates;
+    const markup = this.renderRange(
+      this.mainStepsWhere(() => true),
+      {
+        whole: sidebar,
+        mainstep,
+        step,
+        joinSubsteps: false,
+        single: true,
+      },
+    );
+    for (const target of targets) target.innerHTML = markup;
+    for (const target of targets) wire(target.querySelectorAll(LINKS), "click", this.handlers.single);
+    wire(document.querySelectorAll(PROGRESS_BAR_LINKS), "click", this.handlers.single);
+  }
 
   /** The pre part: the main steps up to the current one, with substep values joined. */
-  renderMobilePre(): void {}
+  renderMobilePre(): void {
+    this.renewProgressBarLinks();
+    const targets = this.elements(this.identifiers.preSidebar);
+    for (const target of targets) this.configurator.core(target.querySelectorAll(LINKS)).clearListeners();
+    const current = this.configurator.progress.currentMainstep ?? 0;
+    const { preSidebar = "", preMainstep = "", preStep = "" } = this.templates;
+    const markup = this.renderRange(
+      this.mainStepsWhere((number) => number <= current),
+      { whole: preSidebar, mainstep: preMainstep, step: preStep, joinSubsteps: true, single: false },
+    );
+    for (const target of targets) target.innerHTML = markup;
+    for (const target of targets) wire(target.querySelectorAll(LINKS), "click", this.handlers.pre);
+    wire(document.querySelectorAll(PROGRESS_BAR_LINKS), "click", this.handlers.pre);
+  }
 
   /** The post part: the main steps after the current one. */
-  renderMobilePost(): void {}
+  renderMobilePost(): void {
+    const targets = this.elements(this.identifiers.postSidebar);
+    const current = this.configurator.progress.currentMainstep ?? 0;
+    const { postSidebar = "", postMainstep = "", postStep = "" } = this.templates;
+    const markup = this.renderRange(
+      this.mainStepsWhere((number) => number > current),
+      { whole: postSidebar, mainstep: postMainstep, step: postStep, joinSubsteps: false, single: false },
+    );
+    for (const target of targets) target.innerHTML = markup;
+    for (const target of targets) wire(target.querySelectorAll(".edit"), "click", this.handlers.post);
+  }
+
+  private elements(className: string): Element[] {
+    return Array.from(document.getElementsByClassName(className));
+  }
+
+  /** The page's progress-bar links, copied without their listeners; the copies are wired afresh. */
+  private renewProgressBarLinks(): void {
+    this.configurator.core(document.querySelectorAll(PROGRESS_BAR_LINKS)).clearListeners();
+  }
+
+  private mainStepsWhere(include: (number: number) => boolean): MainStep[] {
+    return inNumberOrder(this.configurator.mainSteps).filter((main) => include(main.mainstepNumber));
+  }
+
+  private renderRange(mainSteps: MainStep[], rendering: Rendering): string {
+    const list = mainSteps.map((main) => this.renderMainStep(main, rendering)).join("");
+    return fill(rendering.whole, {}, { mainsteps: list });
+  }
+
+  private renderMainStep(main: MainStep, rendering: Rendering): string {
+    let values = "";
+    for (const step of inNumberOrder(main.steps)) {
+      if (!isRecord(step.currentValue)) continue;
+      const map = valuesOf(step, rendering.joinSubsteps);
+      for (const [id, record] of Object.entries(map)) {
+        if (record) values += this.renderValue(main, step, map, id, record, rendering);
+      }
+    }
+    const markup = fill(
+      rendering.mainstep,
+      {},
+      { stepnumber: String(main.mainstepNumber), stepname: main.mainstepName, steps: values },
+    );
+    const current = this.configurator.progress.currentMainstep ?? 0;
+    const state = main.mainstepNumber === current ? "active" : main.mainstepNumber < current ? "done" : null;
+    return new Fragment(markup).markFirst(state).setLink(main.mainstepNumber, 1).markup;
+  }
+
+  private renderValue(
+    main: MainStep,
+    step: Step,
+    map: ValueMap,
+    id: string,
+    record: StepValueRecord,
+    rendering: Rendering,
+  ): string {
+    const raw = displayTextOf(record.valuename);
+    if (leftOutAsYesNo(map, id, raw)) return "";
+    const text = escapeText(middlePart(raw));
+    const nameless = isOn(record.hideName) || (rendering.single && record.nolabel === true);
+    const template =
+      !isOn(record.hideName) && nameless
+        ? rendering.step.replace("{substepname}:", "{substepname}")
+        : rendering.step;
+    const filled = nameless
+      ? fill(template, {}, { substepname: text, substepvalue: "" })
+      : fill(template, {}, { substepname: record.name, substepvalue: text });
+    const fragment = new Fragment(filled).setLink(main.mainstepNumber, step.stepNumber);
+    if (text !== "") fragment.markFirstMatch(".option", "set");
+    return record.hidden === true ? "" : fragment.markup;
+  }
 }

@@ -52,12 +52,13 @@ describe("the location in the address", () => {
     expect(shown.map((element) => element.id)).toEqual([`mainstep-${end[0]}`]);
   });
 
-  it("shows the summary 10 ms after going to a marked location, once", () => {
+  it("shows the summary 10 ms after going to a marked location, once, even when it is made after the move", () => {
     vi.useFakeTimers();
     const { configurator } = configuratorWith(threeMainSteps, {}, "/configurator.html?confloc=2-3!");
     const summary = fakeSummary();
-    configurator.summary = summary as never;
     configurator.navigation.goto();
+    // As at start-up: the summary is made after the first move.
+    configurator.summary = summary as never;
     expect(summary.shown).toBe(0);
     vi.advanceTimersByTime(10);
     expect(summary.shown).toBe(1);

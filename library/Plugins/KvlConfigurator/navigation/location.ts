@@ -76,9 +76,8 @@ export function createLocation(configurator: Configurator): LocationNavigation {
         step = 1;
       }
       nav().showMainstep(mainstep as number | string, step);
-      if (hasSummaryMark(stored()) && configurator.summary) {
-        setTimeout(() => configurator.summary?.show(), SUMMARY_DELAY_MS);
-      }
+      // Asked for in the timer: at start-up the summary is made after this first move, before it fires.
+      if (hasSummaryMark(stored())) setTimeout(() => configurator.summary?.show(), SUMMARY_DELAY_MS);
     },
 
     async checkAndGotoCorrectStep() {

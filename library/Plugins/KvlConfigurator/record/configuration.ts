@@ -1,6 +1,9 @@
 import type { Configurator } from "../Configurator";
 import type { ConfiguratorModel } from "../settings";
-import type { StepValueRecord } from "../steps/value-records";
+import { inNumberOrder } from "../steps/tree";
+import type { StepValueRecord, ValueMap } from "../steps/value-records";
+import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
+import { ACCESSORIES_KEY } from "./url-additions";
 
 /** The one description of the user's configuration that requests carry. */
 export interface ConfigurationRecord extends ConfiguratorModel {
@@ -8,15 +11,122 @@ export interface ConfigurationRecord extends ConfiguratorModel {
   qsItems: Record<string, string>;
 }
 
-/** Builds a new configuration record from the step values, the address and the settings. */
-export function getConfiguration(configurator: Configurator, _sortItems = false): ConfigurationRecord {
-  return { ...configurator.models.ConfiguratorModel, items: {}, qsItems: {} };
+/** The leading whole number of the first total-amount field; 1 without one, null when it starts with no number. */
+function quantityOnPage(): number | null {
+  const field = document.getElementsByClassName("kconfigurator-total-amount")[0] as
+    | HTMLInputElement
+    | undefined;
+  const text = field?.value;
+  if (text === undefined || text === null || text === "") return 1;
+  const quantity = Number.parseInt(String(text), 10);
+  return Number.isNaN(quantity) ? null : quantity;
 }
 
-/** The item map: the first set record of each value name, keyed by name or numbered when sorted. */
+/** The product image on the page, else an address made from the first value of step 1-1. */
+function imageFallback(configurator: Configurator): string {
+  const image = document.getElementsByClassName("product-image")[0] as HTMLImageElement | undefined;
+  if (image?.getAttribute("src")) return image.src || (image.getAttribute("src") ?? "");
+  const first = Object.values(configurator.mainSteps[1]?.steps[1]?.currentValue ?? {})[0];
+  const value = first?.value === null || first?.value === undefined ? "" : String(first.value);
+  const code = value.includes("-") ? value.split("-")[1] : value;
+  const name = value === "" ? "" : (first?.valuename ?? "");
+  return `${window.location.origin}/content/productgroep/p${code}_586x440/${name}.jpg`;
+}
+
+/** The hidden item that carries the address's accessory list. */
+function accessoriesEntry(configurator: Configurator): StepValueRecord {
+  return {
+    hidden: true,
+    id: ACCESSORIES_KEY,
+    mainstep: 0,
+    name: ACCESSORIES_KEY,
+    step: 0,
+    substep: 0,
+    value: configurator.core.querystring.getValue(ACCESSORIES_KEY) ?? "",
+    valuename: "",
+  };
+}
+
+/**
+ * Builds a new configuration record from the step values, the address and the settings. Listeners
+ * of "kconfiguratorAfterGetConfiguration" may change it before it is returned.
+ */
+export function getConfiguration(configurator: Configurator, sortItems = false): ConfigurationRecord {
+  const { settings } = configurator;
+  document.dispatchEvent(new CustomEvent("kconfiguratorBeforeGetConfiguration"));
+  ConfiguratorEventTracker.trackEvent("Data", "BeforeGetConfiguration");
+  const fallback = imageFallback(configurator);
+  // One level deep: `customValues` stays the template's own map, shared by every record.
+  const record = { ...configurator.models.ConfiguratorModel } as ConfigurationRecord;
+  record.configurator = settings.configuratorName;
+  record.image = settings.imageUrl ? settings.imageUrl : fallback;
+  record.quantity = quantityOnPage();
+  record.items = getConfigurationItems(configurator, sortItems);
+  record.qsItems = configurator.core.querystring.getAsObject();
+  document.dispatchEvent(
+    new CustomEvent("kconfiguratorAfterGetConfiguration", {
+      detail: { sortItems, configurationObject: record },
+    }),
+  );
+  ConfiguratorEventTracker.trackEvent("Data", "AfterGetConfiguration");
+  if (settings.trackAccessories && !Object.hasOwn(record.items, ACCESSORIES_KEY)) {
+    record.items[ACCESSORIES_KEY] = accessoriesEntry(configurator);
+  }
+  return record;
+}
+
+/** The hidden item of an address key listed in `qsValueInclusions`. */
+function inclusionEntry(key: string, value: string): StepValueRecord {
+  return {
+    hidden: true,
+    id: key,
+    mainstep: 0,
+    name: key,
+    nolabel: false,
+    step: 0,
+    substep: 0,
+    value,
+    valuename: key,
+  };
+}
+
+/**
+ * The item map: the first set record of each value name in tree order (each step's own values
+ * before its substeps'), keyed by name or numbered from 0 when sorted. The records are the steps'
+ * own, with their position written onto them.
+ */
 export function getConfigurationItems(
-  _configurator: Configurator,
-  _sort = false,
+  configurator: Configurator,
+  sort = false,
 ): Record<string, StepValueRecord> {
-  return {};
+  const items: Record<string, StepValueRecord> = {};
+  const taken = new Set<string>();
+  let counter = 0;
+  const take = (values: ValueMap, mainstep: number, step: number, substep: number) => {
+    for (const [name, record] of Object.entries(values)) {
+      if (record.value === null || record.value === undefined || taken.has(name)) continue;
+      items[sort ? String(counter) : name] = record;
+      record.mainstep = mainstep;
+      record.step = step;
+      record.substep = substep;
+      taken.add(name);
+      counter++;
+    }
+  };
+  for (const main of inNumberOrder(configurator.mainSteps)) {
+    for (const step of inNumberOrder(main.steps)) {
+      take(step.currentValue, main.mainstepNumber, step.stepNumber, 0);
+      for (const substep of inNumberOrder(step.substeps)) {
+        take(substep.currentValue, main.mainstepNumber, step.stepNumber, substep.substepNumber);
+      }
+    }
+  }
+  const inclusions = configurator.settings.qsValueInclusions;
+  const pairs = configurator.core.querystring.getAsObject();
+  for (const [key, value] of Object.entries(pairs)) {
+    if (Array.isArray(inclusions) && inclusions.includes(key) && !Object.hasOwn(items, key)) {
+      items[key] = inclusionEntry(key, value);
+    }
+  }
+  return items;
 }

@@ -39,14 +39,17 @@ export function valueNameOf(core: Kvl, item: Element): string {
   return core.convert.toCamelCase(item.getAttribute("name") ?? "");
 }
 
-/** A value item's settings, by the same prefix rule as step settings. */
+/**
+ * A value item's settings, by the same prefix rule as step settings. The item goes in a list, as
+ * the selection would take a select for the list of its options.
+ */
 export function readItemSettings(core: Kvl, item: Element, prefix = "kconfigurator-"): StepSettings {
-  return readPrefixedSettings(core, item, prefix);
+  return readPrefixedSettings(core, [item], prefix);
 }
 
 /** A value item's extra data: its `data-extra-data-` attributes, converted. */
 export function readExtraData(core: Kvl, item: Element): Record<string, unknown> {
-  return core.convert.autoFormat({ ...core.utils.getDataAttrAsObj(item, "extra-data-", true) });
+  return core.convert.autoFormat({ ...core.utils.getDataAttrAsObj([item], "extra-data-", true) });
 }
 
 /** The value items of an element grouped by value name, groups and items in document order. */

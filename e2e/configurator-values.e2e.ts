@@ -1,0 +1,184 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openPage, useStandIn, type WatchedPage } from "./harness";
+
+const session = useStandIn();
+
+/** Waits until the configurator has started and its loader is gone. */
+async function started(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).kvl?.configurator?.isStartingUp === false);
+  await page.waitForSelector("#kconfigurator-loader", { state: "hidden" });
+  await idle(page);
+}
+
+async function configuratorPage(query = ""): Promise<WatchedPage> {
+  const watched = await openPage(session.browser, `${session.standIn.url}demo/configurator.html${query}`, {
+    viewport: { width: 1100, height: 900 },
+    acceptAlerts: true,
+  });
+  await started(watched.page);
+  return watched;
+}
+
+const idle = (page: Page) => page.waitForFunction(() => !(window as any).kvl.processing.busy());
+
+/** Goes to the step, and opens its body as its title would when navigation leaves it closed. */
+async function openStep(page: Page, main: number, step: number): Promise<void> {
+  await page.evaluate(([m, s]) => (window as any).kvl.configurator.navigation.goto(m, s), [main, step]);
+  const title = page.locator(
+    `#kvl_configurator_step-${main}-${step} > .step-title input[name="stepSection"]`,
+  );
+  if (!(await title.isChecked())) await title.check();
+}
+
+const handleNote = (page: Page, text: string) =>
+  page.waitForFunction(
+    (wanted) => document.querySelector("#kvl_configurator_step-2-2 .handle-note")?.textContent === wanted,
+    text,
+  );
+
+const addressValue = (page: Page, key: string) =>
+  page.evaluate((name) => (window as any).kvl.querystring.getValue(name), key);
+
+const waitForAddressValue = (page: Page, key: string, value: string) =>
+  page.waitForFunction(
+    ([name, wanted]) => (window as any).kvl.querystring.getValue(name) === wanted,
+    [key, value],
+  );
+
+/** The state of every value item and amount field on the page, by id. */
+const pageValues = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      Array.from(
+        document.querySelectorAll<HTMLInputElement>(".configurator-value-item, #extras-plank-amount"),
+      ).map((item) => [
+        item.id,
+        item.type === "radio" || item.type === "checkbox" ? item.checked : item.value,
+      ]),
+    ),
+  );
+
+const renderRequests = () => session.control.received({ handler: "kvccomponent.kvc", name: "RenderSteps" });
+
+describe("the configurator's values on the demo page", () => {
+  it("renders the handle step anew for a chosen colour with one request, and chooses a single handle by itself", async () => {
+    const { page, errors } = await configuratorPage();
+    await openStep(page, 2, 1);
+    expect(await renderRequests()).toHaveLength(0);
+    await page.click("label:has(#color-zwart)");
+    await handleNote(page, "Grepen die passen bij zwart:");
+    await idle(page);
+    const received = await renderRequests();
+    expect(received).toHaveLength(1);
+    expect(received[0].url).toBe(
+      "/kvccomponent.kvc?callMethod=RenderSteps&trace=false&contentId=0&type=Configurator",
+    );
+    expect(received[0].contentType).toContain("application/json");
+    const body = JSON.parse(received[0].body);
+    expect(body.steps).toEqual([{ mainstep: "2", step: "2", substep: -1, dependentValue: "zwart" }]);
+    expect(body.identifier).toBe("");
+    expect(await page.locator('#kvl_configurator_step-2-2 input[name="handle"]').count()).toBe(1);
+    expect(await page.isChecked("#handle-greep-zwart")).toBe(true);
+    expect(await addressValue(page, "color")).toBe("zwart");
+    expect(await addressValue(page, "handle")).toBe("greep-zwart");
+    const wired = await page.evaluate(() => {
+      const step = (window as any).kvl.configurator.mainSteps[2].steps[2];
+      return (
+        step.element === document.getElementById("kvl_configurator_step-2-2") &&
+        step.currentValue.handle.value
+      );
+    });
+    expect(wired).toBe("greep-zwart");
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps a typed text with & = # + % and a quote through choices and reloads, and restores every value", async () => {
+    const typed = `A&B = #1 + 5% "x"`;
+    const { page } = await configuratorPage();
+    await openStep(page, 3, 1);
+    await page.fill("#engraving", typed);
+    await page.press("#engraving", "End");
+    await waitForAddressValue(page, "engraving", typed);
+    await openStep(page, 1, 1);
+    await page.selectOption("#width", "80");
+    await openStep(page, 1, 2);
+    await page.fill("#height", "150");
+    await page.press("#height", "End");
+    await page.click("label:has(#depth-60)");
+    await openStep(page, 2, 1);
+    await page.click("label:has(#color-eiken)");
+    await handleNote(page, "Grepen die passen bij eiken:");
+    await idle(page);
+    await openStep(page, 2, 2);
+    await page.click("label:has(#handle-knop-hout)");
+    await openStep(page, 2, 3);
+    await page.click("label:has(#extra-plank)");
+    await page.fill("#extras-plank-amount", "2");
+    await page.dispatchEvent("#extras-plank-amount", "change");
+    await page.click("label:has(#extra-lade)");
+    await waitForAddressValue(page, "extras", "plank|2,lade");
+    await idle(page);
+    expect(await addressValue(page, "engraving")).toBe(typed);
+    const before = await pageValues(page);
+    expect(before).toMatchObject({
+      engraving: typed,
+      width: "80",
+      height: "150",
+      "depth-60": true,
+      "color-eiken": true,
+      "handle-knop-hout": true,
+      "extra-plank": true,
+      "extras-plank-amount": "2",
+      "extra-lade": true,
+      "extra-verlichting": false,
+    });
+
+    await page.reload();
+    await started(page);
+    await handleNote(page, "Grepen die passen bij eiken:");
+    await idle(page);
+    expect(await pageValues(page)).toEqual(before);
+    expect(await addressValue(page, "engraving")).toBe(typed);
+    const records = await page.evaluate(() => {
+      const { mainSteps } = (window as any).kvl.configurator;
+      return {
+        engraving: mainSteps[3].steps[1].currentValue.engraving.value,
+        handle: mainSteps[2].steps[2].currentValue.handle.value,
+        extras: mainSteps[2].steps[3].currentValue.extras.value,
+      };
+    });
+    // The restored group lists its entries anew: the same entries, the amount kept.
+    expect({ ...records, extras: records.extras.split(",").sort() }).toEqual({
+      engraving: typed,
+      handle: "knop-hout",
+      extras: ["lade", "plank|2"],
+    });
+  });
+
+  it("reloads the page once when rendering fails, then reports the failure instead of reloading again", async () => {
+    await session.control.fail({ name: "RenderSteps", handler: "kvccomponent.kvc", status: 500, times: 2 });
+    const watched = await configuratorPage();
+    const { page } = watched;
+    let loads = 0;
+    page.on("load", () => {
+      loads += 1;
+    });
+    await openStep(page, 2, 1);
+    await page.click("label:has(#color-wit)");
+    await page.waitForEvent("load");
+    await started(page);
+    await expect
+      .poll(() => watched.errors.some((line) => line.includes("the steps could not be rendered")))
+      .toBe(true);
+    expect(loads).toBe(1);
+    expect(await page.evaluate(() => (window as any).kvl.processing.busy())).toBe(false);
+    await expect
+      .poll(() => page.textContent(".errorMsg"))
+      .toBe("De stappen konden niet worden geladen. Vernieuw de pagina of probeer het later opnieuw.");
+    expect(await page.isVisible(".errorMsg")).toBe(true);
+    expect(await renderRequests()).toHaveLength(2);
+    // The reloaded page started again from the address.
+    expect(await page.isChecked("#color-wit")).toBe(true);
+  });
+});

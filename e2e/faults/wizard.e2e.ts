@@ -1,0 +1,75 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { homeShows, startUpDone } from "../app-session";
+import { openPage, type StandInSession } from "../harness";
+import { alertShown, english, type FaultCase, faultSuite } from "./fault-suite";
+
+/** A first start with the terms accepted: the wizard's first step on screen. */
+async function firstStart({ browser, standIn }: StandInSession) {
+  const watched = await openPage(browser, standIn.url, { acceptAlerts: true });
+  await startUpDone(watched.page, { untilLoggedIn: false });
+  await watched.page.click(".popup-terms .accept-terms");
+  await watched.page.waitForSelector(".popup-terms", { state: "hidden" });
+  return watched;
+}
+
+const stepShown = (page: Page, step: number) =>
+  page.waitForFunction((id) => document.getElementById(id)?.style.display === "", `step-${step}`);
+
+const carryOn = async (page: Page, from: number) => {
+  await page.click(`#step-${from} .button.next`);
+  await stepShown(page, from + 1);
+};
+
+/** The wizard filled in up to its summary, the dates set as the date pickers would set them. */
+async function toSummary(page: Page): Promise<void> {
+  await page.fill("#kvcc_firstname", "Anne & Bob");
+  await page.fill("#kvcc_emailfirst", "a+b@x.nl");
+  await carryOn(page, 1);
+  await page.fill("#kvcc_kids_firstname", "Sam");
+  await page.evaluate(() => {
+    document.getElementById("kvcc_kids_birthdate")?.setAttribute("data-selected-date", "2018-04-12");
+    document.getElementById("kvcc_kids_trainingstartdate")?.setAttribute("data-selected-date", "2024-01-08");
+  });
+  await carryOn(page, 2);
+  await page.click("#step-3 .toggle");
+  await carryOn(page, 3);
+}
+
+const accounts = async (session: StandInSession) =>
+  (await session.control.table("accounts")).filter((row) => row.emailfirst === "a+b@x.nl");
+
+const finish = async (page: Page) => {
+  const reloaded = page.waitForEvent("load", { timeout: 15_000 }).catch(() => undefined);
+  await page.click("#step-4 .finish");
+  return reloaded;
+};
+
+// "createNewAccountKids" and "login" at Finish join the suite with the Finish that tries the children
+// again without creating the account twice.
+const cases: FaultCase[] = [
+  {
+    query: "createNewAccount",
+    open: firstStart,
+    arrange: ({ page }) => toSummary(page),
+    act: async ({ page }) => {
+      await page.click("#step-4 .finish");
+    },
+    outcome: async (context, failed) => {
+      if (failed) {
+        await alertShown(context, english("AlertAccountNotCreated"));
+        expect(await accounts(context.session)).toEqual([]);
+        await stepShown(context.page, 4);
+        return;
+      }
+      await homeShows(context.page, "Sam");
+    },
+    next: async ({ page, session }) => {
+      if ((await accounts(session)).length === 0) await finish(page);
+      await homeShows(page, "Sam");
+      expect(await accounts(session)).toHaveLength(1);
+    },
+  },
+];
+
+faultSuite("the set-up wizard with a failing back end", cases);

@@ -1,0 +1,241 @@
+// Our SQL facility with the web view's shape, over the SQL engine compiled to WebAssembly. Each
+// database lives in memory; after every transaction that wrote, its bytes are saved to the file store
+// before the transaction reports success, so what a caller was told is kept survives a reload.
+import type {
+  OpenDatabase,
+  SqlDatabase,
+  SqlError,
+  SqlResultSet,
+  SqlRow,
+  SqlTransaction,
+  SqlValue,
+  StatementError,
+  StatementSuccess,
+} from "./sql";
+import { type DatabaseFileStore, indexedDbFileStore, memoryFileStore } from "./sql-store";
+
+/** The part of the engine's prepared statement we use. */
+interface EngineStatement {
+  bind(values: SqlValue[]): boolean;
+  step(): boolean;
+  getAsObject(): SqlRow;
+  free(): boolean;
+}
+
+/** The part of the engine's database we use. */
+export interface EngineDatabase {
+  prepare(sql: string): EngineStatement;
+  run(sql: string): unknown;
+  getRowsModified(): number;
+  export(): Uint8Array;
+}
+
+export interface SqlEngine {
+  Database: new (bytes?: Uint8Array) => EngineDatabase;
+}
+
+/** The engine script's loader, `initSqlJs`. */
+export type SqlEngineLoader = (options: { locateFile: (file: string) => string }) => Promise<SqlEngine>;
+
+export interface WasmFacilityOptions {
+  loadEngine: () => Promise<SqlEngine>;
+  /** The browser's indexed database; without one, databases last as long as the page. */
+  storage?: IDBFactory;
+  /** Instead of `storage`, a store of our own (tests). */
+  fileStore?: DatabaseFileStore;
+}
+
+interface PendingStatement {
+  sql: string;
+  values: SqlValue[];
+  onSuccess?: StatementSuccess;
+  onError?: StatementError;
+}
+
+const writingStatement = /^\s*(insert|replace|update|delete)\b/i;
+const readingStatement = /^\s*(select|explain|with)\b/i;
+
+function toSqlError(error: unknown): SqlError {
+  if (isSqlError(error)) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  if (/constraint/i.test(message)) return { code: 6, message };
+  if (/syntax error|incomplete input|no such (table|column)/i.test(message)) return { code: 5, message };
+  return { code: 1, message };
+}
+
+function isSqlError(error: unknown): error is SqlError {
+  return typeof error === "object" && error !== null && "code" in error && "message" in error;
+}
+
+/** Numbers and texts are bound as they are, nothing as null, anything else as its text. */
+function bindable(value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === "number" || typeof value === "string") return value;
+  return String(value);
+}
+
+function execute(db: EngineDatabase, statement: PendingStatement): SqlResultSet {
+  const prepared = db.prepare(statement.sql);
+  const rows: SqlRow[] = [];
+  try {
+    if (statement.values.length > 0) prepared.bind(statement.values);
+    while (prepared.step()) rows.push(prepared.getAsObject());
+  } finally {
+    prepared.free();
+  }
+  const writes = writingStatement.test(statement.sql);
+  const rowsAffected = writes ? db.getRowsModified() : 0;
+  const result: SqlResultSet = { rowsAffected, rows: { length: rows.length, item: (i) => rows[i] } };
+  if (writes && rowsAffected > 0 && /^\s*(insert|replace)\b/i.test(statement.sql)) {
+    result.insertId = lastInsertId(db);
+  }
+  return result;
+}
+
+function lastInsertId(db: EngineDatabase): number | undefined {
+  const prepared = db.prepare("SELECT last_insert_rowid() AS id");
+  try {
+    return prepared.step() ? Number(prepared.getAsObject().id) : undefined;
+  } finally {
+    prepared.free();
+  }
+}
+
+class WasmDatabase implements SqlDatabase {
+  // Transactions run one after the other, each to its end (its save included).
+  private tail: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly opened: Promise<EngineDatabase>,
+    private readonly save: (bytes: Uint8Array) => Promise<void>,
+  ) {}
+
+  transaction(
+    run: (tx: SqlTransaction) => void,
+    onError?: (error: SqlError) => void,
+    onSuccess?: () => void,
+  ) {
+    this.tail = this.tail.then(() => this.runTransaction(run, onError, onSuccess));
+  }
+
+  private async runTransaction(
+    run: (tx: SqlTransaction) => void,
+    onError: (error: SqlError) => void = () => {},
+    onSuccess: () => void = () => {},
+  ): Promise<void> {
+    let db: EngineDatabase;
+    try {
+      db = await this.opened;
+    } catch (error) {
+      return report(onError, toSqlError(error));
+    }
+    const pending: PendingStatement[] = [];
+    const tx: SqlTransaction = {
+      executeSql(sql, values = [], ok, fail) {
+        pending.push({
+          sql: String(sql),
+          values: Array.from(values, bindable),
+          onSuccess: ok,
+          onError: fail,
+        });
+      },
+    };
+    let wrote: boolean;
+    try {
+      run(tx);
+      db.run("BEGIN");
+      wrote = runStatements(db, tx, pending);
+      db.run("COMMIT");
+    } catch (error) {
+      rollBack(db);
+      return report(onError, toSqlError(error));
+    }
+    if (wrote) {
+      try {
+        await this.save(db.export());
+      } catch (error) {
+        return report(onError, { code: 1, message: `The database could not be kept: ${String(error)}` });
+      }
+    }
+    report(onSuccess);
+  }
+}
+
+/** Runs the queue, which statement callbacks may extend; tells whether anything may have been written. */
+function runStatements(db: EngineDatabase, tx: SqlTransaction, pending: PendingStatement[]): boolean {
+  let wrote = false;
+  for (let statement = pending.shift(); statement; statement = pending.shift()) {
+    if (!readingStatement.test(statement.sql)) wrote = true;
+    let result: SqlResultSet;
+    try {
+      result = execute(db, statement);
+    } catch (error) {
+      const sqlError = toSqlError(error);
+      if (statement.onError?.(tx, sqlError) === false) continue;
+      throw sqlError;
+    }
+    statement.onSuccess?.(tx, result);
+  }
+  return wrote;
+}
+
+function rollBack(db: EngineDatabase): void {
+  try {
+    db.run("ROLLBACK");
+  } catch {
+    // No transaction was open (the caller's function failed before it began).
+  }
+}
+
+/** Callbacks run outside our promise chain, so one that throws cannot stop the next transaction. */
+function report<T extends unknown[]>(callback: (...args: T) => void, ...args: T): void {
+  queueMicrotask(() => callback(...args));
+}
+
+async function openEngineDatabase(
+  engine: Promise<SqlEngine>,
+  store: DatabaseFileStore,
+  name: string,
+): Promise<EngineDatabase> {
+  const [sql, bytes] = await Promise.all([
+    engine,
+    store.load(name).catch((error) => {
+      console.warn(`[kvl:sql] Unable to read the saved database '${name}':`, error);
+      return undefined;
+    }),
+  ]);
+  if (!bytes) return new sql.Database();
+  try {
+    const db = new sql.Database(bytes);
+    db.run("SELECT count(*) FROM sqlite_master");
+    return db;
+  } catch (error) {
+    console.warn(`[kvl:sql] The saved database '${name}' is unreadable and starts empty:`, error);
+    return new sql.Database();
+  }
+}
+
+/** An `openDatabase` over the engine; every opening of one name gives the same database. */
+export function createWasmSqlFacility(options: WasmFacilityOptions): OpenDatabase {
+  const store =
+    options.fileStore ?? (options.storage ? indexedDbFileStore(options.storage) : memoryFileStore());
+  let engine: Promise<SqlEngine> | undefined;
+  const databases = new Map<string, WasmDatabase>();
+  return (name) => {
+    const key = String(name);
+    let db = databases.get(key);
+    if (!db) {
+      engine ??= options.loadEngine();
+      const opened = openEngineDatabase(engine, store, key);
+      const created = new WasmDatabase(opened, (bytes) => store.save(key, bytes));
+      // An engine that failed to load is asked again by the next opening.
+      opened.catch(() => {
+        if (databases.get(key) === created) databases.delete(key);
+        engine = undefined;
+      });
+      db = created;
+      databases.set(key, db);
+    }
+    return db;
+  };
+}

@@ -1,0 +1,147 @@
+import { IDBFactory } from "fake-indexeddb";
+import { describe, expect, it, vi } from "vitest";
+import {
+  engineWasmUrl,
+  type OpenDatabase,
+  runBatch,
+  type SqlBatchResult,
+  type SqlStatement,
+  sqlFacility,
+} from "./sql";
+import { createWasmSqlFacility } from "./sql-wasm";
+import { loadNodeSqlEngine } from "./testing/node-sql-engine";
+
+const table = { sql: "CREATE TABLE IF NOT EXISTS t (name TEXT UNIQUE, value)" };
+
+function batch(open: OpenDatabase, statements: SqlStatement[]) {
+  return new Promise<{ ok: true; result: SqlBatchResult } | { ok: false; message: string }>((resolve) =>
+    runBatch(
+      open("test", "", "test", 1024),
+      statements,
+      (result) => resolve({ ok: true, result }),
+      (error) => resolve({ ok: false, message: error.message }),
+    ),
+  );
+}
+
+const facilityOn = (storage: IDBFactory) => createWasmSqlFacility({ loadEngine: loadNodeSqlEngine, storage });
+
+describe("the SQL facility over the engine", () => {
+  it("runs a batch with bound values and hands over the last statement's rows", async () => {
+    const open = facilityOn(new IDBFactory());
+    const outcome = await batch(open, [
+      table,
+      {
+        sql: "INSERT INTO t (name, value) VALUES (?, ?), (?, ?)",
+        values: ["a", 1, "b'); DROP TABLE t;--", null],
+      },
+      { sql: "SELECT name, value FROM t ORDER BY rowid" },
+    ]);
+    expect(outcome).toEqual({
+      ok: true,
+      result: {
+        rows: [
+          { name: "a", value: 1 },
+          { name: "b'); DROP TABLE t;--", value: null },
+        ],
+        rowsAffected: 0,
+      },
+    });
+    const written = await batch(open, [
+      { sql: "INSERT INTO t (name, value) VALUES (?, ?)", values: ["c", true] },
+    ]);
+    expect(written).toMatchObject({ ok: true, result: { rowsAffected: 1, insertId: 3 } });
+    expect(await batch(open, [{ sql: "SELECT value FROM t WHERE name = ?", values: ["c"] }])).toMatchObject({
+      result: { rows: [{ value: "true" }] },
+    });
+  });
+
+  it("keeps nothing of a batch when one statement fails", async () => {
+    const open = facilityOn(new IDBFactory());
+    await batch(open, [table, { sql: "INSERT INTO t (name) VALUES (?)", values: ["kept"] }]);
+    const failed = await batch(open, [
+      { sql: "INSERT INTO t (name) VALUES (?)", values: ["lost"] },
+      { sql: "INSERT INTO t (name) VALUES (?)", values: ["kept"] },
+    ]);
+    expect(failed).toEqual({ ok: false, message: expect.stringMatching(/UNIQUE/) });
+    expect(await batch(open, [{ sql: "SELECT name FROM t" }])).toMatchObject({
+      result: { rows: [{ name: "kept" }] },
+    });
+    expect(await batch(open, [{ sql: "SELEC nonsense" }])).toMatchObject({ ok: false });
+  });
+
+  it("lets a statement's error callback returning false carry the transaction on", async () => {
+    const open = facilityOn(new IDBFactory());
+    await batch(open, [table]);
+    const done = await new Promise<string>((resolve) =>
+      open("test", "", "test", 0).transaction(
+        (tx) => {
+          tx.executeSql("INSERT INTO nowhere VALUES (1)", [], undefined, () => false);
+          tx.executeSql("INSERT INTO t (name) VALUES (?)", ["after"], (inner) =>
+            inner.executeSql("INSERT INTO t (name) VALUES (?)", ["from a callback"]),
+          );
+        },
+        (error) => resolve(`failed: ${error.message}`),
+        () => resolve("committed"),
+      ),
+    );
+    expect(done).toBe("committed");
+    expect(await batch(open, [{ sql: "SELECT count(*) AS n FROM t" }])).toMatchObject({
+      result: { rows: [{ n: 2 }] },
+    });
+  });
+
+  it("keeps the database in the indexed database across page loads, the failed batch left out", async () => {
+    const storage = new IDBFactory();
+    const first = facilityOn(storage);
+    await batch(first, [table, { sql: "INSERT INTO t (name) VALUES (?)", values: ["saved"] }]);
+    await batch(first, [{ sql: "INSERT INTO t (name) VALUES (?)", values: ["saved"] }]);
+    const reloaded = facilityOn(storage);
+    expect(await batch(reloaded, [{ sql: "SELECT name FROM t" }])).toMatchObject({
+      result: { rows: [{ name: "saved" }] },
+    });
+    expect(await batch(facilityOn(new IDBFactory()), [{ sql: "SELECT name FROM t" }])).toMatchObject({
+      ok: false,
+    });
+  });
+
+  it("reports an engine that does not load, and asks for it again at the next opening", async () => {
+    const loadEngine = vi
+      .fn()
+      .mockRejectedValueOnce(new Error("no wasm"))
+      .mockImplementation(loadNodeSqlEngine);
+    const open = createWasmSqlFacility({ loadEngine, storage: new IDBFactory() });
+    expect(await batch(open, [table])).toEqual({ ok: false, message: "no wasm" });
+    expect(await batch(open, [table])).toMatchObject({ ok: true });
+    expect(loadEngine).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the page's SQL facility", () => {
+  it("is the web view's own when there is one, ours over the engine script otherwise, else none", () => {
+    const own = vi.fn();
+    const engine = vi.fn();
+    expect(sqlFacility({ openDatabase: own })).toBeTypeOf("function");
+    sqlFacility({ openDatabase: own })?.("x", "", "x", 1);
+    expect(own).toHaveBeenCalledWith("x", "", "x", 1);
+    const page = { initSqlJs: engine, location: window.location, document };
+    expect(sqlFacility(page)).toBe(sqlFacility(page));
+    expect(sqlFacility({})).toBeUndefined();
+  });
+
+  it.each([
+    ["/vendor/sql-wasm.js", "http://localhost:3000/vendor/sql-wasm.wasm"],
+    ["../lib/sql-wasm.js", "http://localhost:3000/lib/sql-wasm.wasm"],
+    ["https://cdn.example.com/sql-wasm.js", "http://localhost:3000/vendor/sql-wasm.wasm"],
+    [null, "http://localhost:3000/vendor/sql-wasm.wasm"],
+  ])("loads the engine's .wasm from the page's own server (script %s)", (src, expected) => {
+    const page = document.implementation.createHTMLDocument("host");
+    if (src) {
+      const script = page.createElement("script");
+      script.src = new URL(src, "http://localhost:3000/demo/page.html").href;
+      page.head.append(script);
+    }
+    const location = new URL("http://localhost:3000/demo/page.html") as unknown as Location;
+    expect(engineWasmUrl({ document: page, location })).toBe(expected);
+  });
+});
