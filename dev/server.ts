@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { devConfigScript } from "./app-config";
 import { Content } from "./content";
 import { TestControl } from "./control";
 import { controlPath } from "./control-path";
@@ -137,8 +138,11 @@ async function main() {
     testMode: args.testMode ?? false,
     fixturesDir: args.fixturesDir,
   };
-  // The app page with the fake shell, for "?shell=fake".
-  const started = await startServer(options, [fakeShellAppPage(options.distDir)]);
+  // The app page with the development configuration, and the fake shell for "?shell=fake".
+  const started = await startServer(options, [
+    fakeShellAppPage(options.distDir),
+    devConfigScript(options.contentDir),
+  ]);
   console.log(
     `Tavro stand-in service listening on http://localhost:${started.port}/\n` +
       `Framed demo pages on a second origin: http://localhost:${started.framePort}/`,

@@ -101,6 +101,8 @@ export interface WatchedPage {
 export interface PageOptions {
   viewport?: { width: number; height: number };
   timezoneId?: string;
+  /** The device language, as "nl-NL". */
+  locale?: string;
   /** Accept the page's own alerts and record them; otherwise the browser dismisses them. */
   acceptAlerts?: boolean;
   /** Runs on the new page before it loads (installing the page clock, say). */
@@ -111,9 +113,15 @@ export interface PageOptions {
 export async function openPage(
   browser: Browser,
   url: string,
-  { viewport = { width: 390, height: 844 }, timezoneId, acceptAlerts = false, beforeLoad }: PageOptions = {},
+  {
+    viewport = { width: 390, height: 844 },
+    timezoneId,
+    locale,
+    acceptAlerts = false,
+    beforeLoad,
+  }: PageOptions = {},
 ): Promise<WatchedPage> {
-  const context = await browser.newContext({ viewport, timezoneId });
+  const context = await browser.newContext({ viewport, timezoneId, locale });
   // Host pages declare no icon; the browser's own favicon request is not the page's error.
   await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204, body: "" }));
   const page = await context.newPage();

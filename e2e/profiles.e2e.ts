@@ -67,6 +67,36 @@ describe("the profile screens against the stand-in", () => {
     await page.context().close();
   });
 
+  it.each([
+    [
+      "in English",
+      "",
+      "Fewer than nine rewards are filled in. Nine rewards are needed to complete the training; you can add the others later.",
+    ],
+    [
+      "in Dutch",
+      "?languagecode=nl",
+      "Er zijn minder dan negen beloningen ingevuld. Voor de hele training zijn negen beloningen nodig; de andere kun je later toevoegen.",
+    ],
+  ])(
+    "with fewer than nine rewards, the add-kid wizard warns %s and goes on to the summary",
+    async (_language, query, warning) => {
+      const { page } = await openLoggedIn(session, { query });
+      await go(page, "/profile-add-kid/");
+      await page.locator(current("#kvcc_kids_firstname")).fill("Kim");
+      await pickFirstDay(page, "#kvcc_kids_birthdate");
+      await pickFirstDay(page, "#kvcc_kids_trainingstartdate");
+      await page.locator(current("#step-1 .button.next")).click();
+      await page.locator(current("#step-2 input.reward")).first().fill("Ice cream");
+      await page.locator(current("#step-2 .button.next")).click();
+      expect(await takeAlert(page)).toBe(warning);
+      expect(await page.locator(current("#setupSummary .summary-kid-name")).allTextContents()).toEqual([
+        "Kim",
+      ]);
+      await page.context().close();
+    },
+  );
+
   it("makes a tapped child the active one: the home title and the calendar follow", async () => {
     const { page } = await openLoggedIn(session);
     await go(page, "/profiles/");

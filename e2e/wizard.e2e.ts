@@ -11,9 +11,12 @@ const alerts = {
   AlertValidMailAddress: "Please fill in a valid e-mail address.",
   AlertValidBirthdate: "Please pick your child's birthday; it cannot lie in the future.",
   AlertMoreRewardsNeeded:
-    "With app rewards, please fill in all nine rewards, or switch app rewards off for now.",
+    "Fewer than nine rewards are filled in. Nine rewards are needed to complete the training; you can add the others later.",
   AlertAccountNotCreated:
     "Your account could not be created. Please check your e-mail address and try again.",
+  AlertChildrenNotCreated:
+    "Your account was created, but not every child could be added. Please tap Finish to try again; nothing is lost.",
+  AlertLoginFailed: "Your account was created, but logging in failed. Please try again later.",
 };
 
 /** Start-up has ended: the terms are up and no dialog is. The parent accepts the terms. */
@@ -99,6 +102,21 @@ const accountRequests = async (): Promise<Received[]> => {
     names.includes(request.name),
   );
 };
+
+/** The wizard filled in for one parent and one child, rewards off, on its summary. */
+async function onTheSummary(page: Page, name: string, email: string): Promise<void> {
+  await acceptTerms(page);
+  await page.fill("#kvcc_firstname", name);
+  await page.fill("#kvcc_emailfirst", email);
+  await carryOn(page);
+  await stepReached(page, "step-2");
+  await fillChild(page, "Sam", "Boy");
+  await carryOn(page);
+  await stepReached(page, "step-3");
+  await page.click("#step-3 .toggle");
+  await carryOn(page);
+  await stepReached(page, "step-4");
+}
 
 describe("the set-up wizard, as a parent taps through it", () => {
   it("alerts on each bad input and keeps the step", async () => {
@@ -220,18 +238,8 @@ describe("the set-up wizard, as a parent taps through it", () => {
 describe("a finish the back end refuses", () => {
   it("closes the busy dialog, alerts, creates no child and stays on the summary", async () => {
     const { page } = await openPage(session.browser, session.standIn.url);
-    await acceptTerms(page);
     // The seeded account's address: the back end creates no second account for it.
-    await page.fill("#kvcc_firstname", "Demo Parent");
-    await page.fill("#kvcc_emailfirst", "demo.parent@example.com");
-    await carryOn(page);
-    await stepReached(page, "step-2");
-    await fillChild(page, "Sam", "Boy");
-    await carryOn(page);
-    await stepReached(page, "step-3");
-    await page.click("#step-3 .toggle");
-    await carryOn(page);
-    await stepReached(page, "step-4");
+    await onTheSummary(page, "Demo Parent", "demo.parent@example.com");
 
     await page.click(".finish");
     await page.waitForSelector(".dialog.modal-in .dialog-text");
@@ -242,8 +250,39 @@ describe("a finish the back end refuses", () => {
   });
 });
 
+describe("a finish that fails half-way", () => {
+  it.each([
+    ["createNewAccountKids", alerts.AlertChildrenNotCreated, "kids.retry@x.nl"],
+    ["login", alerts.AlertLoginFailed, "login.retry@x.nl"],
+  ])(
+    "with %s failing once: alerts, keeps the summary, and the next Finish goes on from there",
+    async (failing, alert, email) => {
+      const { page } = await openPage(session.browser, session.standIn.url);
+      await onTheSummary(page, "Anne", email);
+      await session.control.fail({ name: failing, times: 1 });
+      await page.click(".finish");
+      await page.waitForSelector(".dialog.modal-in .dialog-text");
+      expect(await answerAlert(page)).toBe(alert);
+      expect(await visibleStep(page)).toBe("step-4");
+      expect(await texts(page, "#setupSummary .summary-kid-name")).toEqual(["Sam"]);
+
+      const reloaded = page.waitForEvent("load", { timeout: 15_000 });
+      await page.click(".finish");
+      await reloaded;
+      await homeShows(page, "Sam");
+      const names = (await accountRequests()).map((request) => request.name);
+      expect(names.filter((name) => name === "createNewAccount")).toHaveLength(1);
+      expect(names.filter((name) => name === failing)).toHaveLength(2);
+      const accounts = (await session.control.table("accounts")).filter((row) => row.emailfirst === email);
+      expect(accounts).toHaveLength(1);
+      const kids = (await session.control.table("kids")).filter((kid) => kid.userId === accounts[0].userId);
+      expect(kids.map((kid) => kid.firstname)).toEqual(["Sam"]);
+    },
+  );
+});
+
 describe("a start whose account load fails", () => {
-  it("reloads three times, then stays with the alert, and logs in once the back end answers", async () => {
+  it("reloads three times, then offers to try again, and logs in once the back end answers", async () => {
     await session.control.fail({ name: "GET_ACCOUNT" });
     const { page, expectErrors } = await openPage(session.browser, "about:blank");
     expectErrors(failedRequests);
@@ -256,7 +295,9 @@ describe("a start whose account load fails", () => {
       .poll(async () => (await session.control.received({ name: "GET_ACCOUNT" })).length, { timeout: 20_000 })
       .toBe(4);
     await page.waitForFunction(
-      () => document.querySelector(".dialog.modal-in .dialog-text")?.textContent === "Kan data niet ophalen",
+      () =>
+        document.querySelector(".dialog.modal-in .dialog-text")?.textContent ===
+        "Kan data niet ophalenYour account could not be loaded. Please check your connection and try again.",
     );
     const loadsSeen = (await session.control.received({ name: "GET_ACCOUNT" })).map(
       (request) => request.params.userHash,
@@ -266,8 +307,15 @@ describe("a start whose account load fails", () => {
     expect(await session.control.received({ name: "GET_ACCOUNT" })).toHaveLength(4);
     expect(await page.isVisible(".dialog.modal-in")).toBe(true);
 
+    await page.click(".dialog.modal-in .dialog-button");
+    await expect
+      .poll(async () => (await session.control.received({ name: "GET_ACCOUNT" })).length, { timeout: 20_000 })
+      .toBe(5);
+    await page.waitForSelector(".dialog.modal-in .dialog-button");
+    expect(await page.textContent(".dialog.modal-in .dialog-button")).toBe("Try again");
+
     await session.control.reset();
-    await page.reload();
+    await page.click(".dialog.modal-in .dialog-button");
     await homeShows(page, "Sam");
   });
 });

@@ -90,6 +90,35 @@ describe("account load", () => {
     expect(scope.tavro.setupObject.kids).toEqual([]);
   });
 
+  it("with the children's query failing: no children, an alert, and the children loaded again when a screen asks", async () => {
+    await storeRecord("H1");
+    scope.failing.GET_KIDS = 1;
+    await scope.accountManagement.initSetupObject();
+    expect(scope.tavro.setupObject.kids).toEqual([]);
+    expect(scope.alerts()).toEqual(["AlertKidsNotLoaded"]);
+    expect(scope.accountManagement.childrenMissing()).toBe(true);
+
+    expect(await scope.accountManagement.loadMissingChildren()).toBe(true);
+    expect(scope.tavro.setupObject.kids?.map((kid) => kid.firstname)).toEqual(["Sam", "Noor"]);
+    expect(await scope.accountManagement.loadMissingChildren()).toBe(true);
+    expect(queriesSent()).toEqual(["GET_ACCOUNT H1", "GET_KIDS H1", "GET_KIDS H1"]);
+  });
+
+  it.each([
+    ["a failed reload", () => (scope.failing.GET_KIDS = 1), "Noor", ["AlertKidsNotLoaded"]],
+    ["the children in another order", () => (scope.answers.GET_KIDS = [kidRows[1], kidRows[0]]), "Noor", []],
+    ["an answer without the chosen child", () => (scope.answers.GET_KIDS = [kidRows[0]]), "Sam", []],
+  ])("keeps the chosen child by its key across %s", async (_case, change, active, alerts) => {
+    await storeRecord("H1");
+    await scope.accountManagement.initSetupObject();
+    scope.tavro.settings.activeChild = "1";
+    change();
+    await scope.accountManagement.initSetupObject();
+    const kids = scope.tavro.setupObject.kids ?? [];
+    expect(kids[Number(scope.tavro.settings.activeChild)]?.firstname).toBe(active);
+    expect(scope.alerts()).toEqual(alerts);
+  });
+
   it("shows the account record on the console only while debugging", async () => {
     await storeRecord("SECRET%2Bkey");
     await scope.accountManagement.initSetupObject();
@@ -117,12 +146,17 @@ describe("a failed account load", () => {
     expect(queriesSent()).toEqual(["GET_ACCOUNT H%2Bc"]);
   });
 
-  it("reloads three times in a row at most, then stays with the alert and the key", async () => {
+  it("reloads three times in a row at most, then offers to try again, one reload per tap, keeping the key", async () => {
     await storeRecord("H1");
     for (let start = 1; start <= 5; start++) await scope.accountManagement.initSetupObject();
     expect(reloadPage).toHaveBeenCalledTimes(3);
-    expect(scope.alerts()).toHaveLength(5);
+    expect(scope.alerts()).toHaveLength(3);
+    expect(scope.dialogs.filter((line) => line.startsWith("dialog "))).toEqual(
+      Array(2).fill("dialog Kan data niet ophalen<br>AlertAccountNotLoaded [TryAgain]"),
+    );
     expect(await storedRecord()).toBe("H1");
+    scope.retryButtons[0].onClick();
+    expect(reloadPage).toHaveBeenCalledTimes(4);
   });
 
   it("counts anew after a load that succeeds", async () => {
@@ -221,6 +255,43 @@ describe("account creation", () => {
     expect(await scope.accountManagement.createNewAccount()).toBe(false);
     expect(scope.sent.map((query) => query.name)).toEqual(["createNewAccount"]);
     expect(scope.alerts()).toEqual(["AlertAccountNotCreated"]);
+  });
+
+  it("after a failed child, a second finish sends only that child, then logs in; the account is made once", async () => {
+    fillAccountStep("Anne", "anne@x.nl", true);
+    scope.failing.createNewAccountKids = 1;
+    expect(await scope.accountManagement.createNewAccount()).toBe(false);
+    expect(scope.alerts()).toEqual(["AlertChildrenNotCreated"]);
+    expect(cookie()).toBe("");
+    expect(await scope.accountManagement.createNewAccount()).toBe(true);
+    expect(scope.sent.map((query) => `${query.name} ${query.params.firstname ?? ""}`.trim())).toEqual([
+      "createNewAccount Anne",
+      "createNewAccountKids Anne%20%26%20Bob",
+      "createNewAccountKids Kim",
+      "createNewAccountKids Anne%20%26%20Bob",
+      "login",
+    ]);
+    expect(
+      scope.sent.filter((query) => query.name === "createNewAccountKids").map((q) => q.params.userId),
+    ).toEqual([77, 77, 77]);
+  });
+
+  it("after a failed login, a second finish only logs in, with the address the account was made with", async () => {
+    fillAccountStep("Anne", " anne@x.nl ", true);
+    scope.failing.login = 1;
+    expect(await scope.accountManagement.createNewAccount()).toBe(false);
+    expect(scope.alerts()).toEqual(["AlertLoginFailed"]);
+    (document.getElementById("kvcc_emailfirst") as HTMLInputElement).value = "other@x.nl";
+    expect(await scope.accountManagement.createNewAccount()).toBe(true);
+    expect(scope.sent.map((query) => query.name)).toEqual([
+      "createNewAccount",
+      "createNewAccountKids",
+      "createNewAccountKids",
+      "login",
+      "login",
+    ]);
+    expect(scope.sent.at(-1)?.params).toEqual({ kvc_username: "anne%40x.nl" });
+    expect(cookie()).toBe("K%2Bey%3D");
   });
 
   it("without a login row alerts and stores no key", async () => {

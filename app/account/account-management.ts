@@ -1,8 +1,11 @@
 import { frameworkApp, kvl, tavro } from "../controller/globals";
-import type { Kid, SetupObject } from "../controller/types";
+import { showActiveChildOnHome } from "../controller/home-title";
+import type { SetupObject } from "../controller/types";
 import { alertText } from "../framework/adapter";
-import { queryRows, type Row, typed } from "./account-queries";
+import { queryRows, queryRowsUnlessFailed, type Row, typed } from "./account-queries";
+import { fetchKids, followActiveChild } from "./kids-load";
 import { forgetFailedLoads, mayReloadAfterFailedLoad } from "./load-failures";
+import { offerRetryOfAccountLoad } from "./load-retry-dialog";
 import { reloadPage } from "./page-reload";
 import { randomPassword } from "./random-password";
 import type { WizardKid } from "./setup-records";
@@ -12,20 +15,18 @@ import { isChecked, textOf } from "./wizard-page";
 export const userHashCookie = "userHash";
 export const userHashRecord = "tavro_user_hash";
 const neverExpires = -1;
+const accountLoadFailure = "Kan data niet ophalen";
 
-function kidWithParsedRewards(row: Row): Kid {
-  const kid = { ...row } as Kid;
-  if (typeof kid.rewardsObject === "string")
-    kid.rewardsObject = kvl().convert.jsonToObject(kid.rewardsObject);
-  return kid;
+/** The account record, or nothing when the back end gave no account. */
+async function loadAccount(userHash: string): Promise<Row | undefined> {
+  const [account] = await queryRows("GET_ACCOUNT", { userHash });
+  return account;
 }
 
-/** The account with its children, or nothing when the back end gave no account. */
-async function loadAccount(userHash: string): Promise<SetupObject | undefined> {
-  const [account] = await queryRows("GET_ACCOUNT", { userHash });
-  if (!account) return undefined;
-  const kids = await queryRows("GET_KIDS", { userHash });
-  return { ...account, kids: kids.map(kidWithParsedRewards) };
+/** The account the finish created, kept until its login succeeds, so a retry creates it only once. */
+interface CreatedAccount {
+  userId: unknown;
+  email: string;
 }
 
 /**
@@ -54,10 +55,36 @@ export class AccountManagement {
     const account = await loadAccount(this.userHash);
     if (!account) return this.#accountLoadFailed(found);
     forgetFailedLoads();
-    tavro().setupObject = account;
+    const kids = await this.#fetchKids();
+    // The list the active child's index points into now, whichever load put it there.
+    const controller = tavro();
+    const previous = controller.setupObject.kids;
+    if (kids) followActiveChild(controller, previous, kids);
+    // A failed load keeps the children shown so far, so the active child stays who it was.
+    else alertTranslated("AlertKidsNotLoaded");
+    const setupObject: SetupObject = { ...account, kids: kids ?? previous ?? [] };
+    controller.setupObject = setupObject;
     // The record carries the account's keys: only for a developer who asked for it.
-    if (kvl().debug.isEnabled()) console.log("Tavro setup object", account);
+    if (kvl().debug.isEnabled()) console.log("Tavro setup object", setupObject);
     return true;
+  }
+
+  /** The last load of the children failed: the set-up object holds none, or the earlier ones. */
+  childrenMissing(): boolean {
+    return this.#kidsMissing;
+  }
+
+  /**
+   * Loads the children again when their last load failed; true once they are there. Screens that
+   * need a child call it first (page scripts of their own among them, so the state lives here);
+   * calls while a load runs share it.
+   */
+  loadMissingChildren(): Promise<boolean> {
+    if (!this.#kidsMissing) return Promise.resolve(true);
+    this.#kidsReload ??= this.#reloadKids().finally(() => {
+      this.#kidsReload = undefined;
+    });
+    return this.#kidsReload;
   }
 
   async logoff(): Promise<void> {
@@ -83,9 +110,28 @@ export class AccountManagement {
 
   /**
    * Creates the account and each child of the set-up object on the back end, then logs in.
-   * Completes with true once logged in; with false, after an alert, when there is nothing to log in to.
+   * Completes with true once logged in; with false, after an alert, when something failed. A
+   * later call goes on from there: the account and the children it created are not sent again.
    */
   async createNewAccount(): Promise<boolean> {
+    this.#created ??= await this.#createAccount();
+    const created = this.#created;
+    if (!created) return false;
+    if (!(await this.#createKids(created.userId))) {
+      alertTranslated("AlertChildrenNotCreated");
+      return false;
+    }
+    const loggedIn = await this.login(created.email);
+    if (loggedIn) this.#created = undefined;
+    return loggedIn;
+  }
+
+  #kidsMissing = false;
+  #kidsReload: Promise<boolean> | undefined;
+  #created: CreatedAccount | undefined;
+  readonly #kidsCreated = new WeakSet<WizardKid>();
+
+  async #createAccount(): Promise<CreatedAccount | undefined> {
     const email = textOf("kvcc_emailfirst").trim();
     const [account] = await queryRows("createNewAccount", {
       firstname: typed(textOf("kvcc_firstname")),
@@ -96,25 +142,50 @@ export class AccountManagement {
     const userId = account?.userId;
     if (userId === undefined || userId === null || userId === "") {
       alertTranslated("AlertAccountNotCreated");
-      return false;
+      return undefined;
     }
+    return { userId, email };
+  }
+
+  /** True when every child is on the back end; a failure for one child does not stop the next. */
+  async #createKids(userId: unknown): Promise<boolean> {
+    let allCreated = true;
     for (const kid of (tavro().setupObject.kids ?? []) as WizardKid[]) {
-      await kvl().data.getJsonAsync(
-        "createNewAccountKids",
-        {
-          firstname: typed(kid.firstname),
-          birthdate: typed(kid.birthdate),
-          gender: kid.gender,
-          rewards: typed(JSON.stringify(kid.rewards ?? [])),
-          rewardNotifications: 1,
-          userId,
-          starttraining: typed(kid.starttraining),
-        },
-        true,
-      );
+      if (this.#kidsCreated.has(kid)) continue;
+      const created = await queryRowsUnlessFailed("createNewAccountKids", {
+        firstname: typed(kid.firstname),
+        birthdate: typed(kid.birthdate),
+        gender: kid.gender,
+        rewards: typed(JSON.stringify(kid.rewards ?? [])),
+        rewardNotifications: 1,
+        userId,
+        starttraining: typed(kid.starttraining),
+      });
+      if (!created) {
+        allCreated = false;
+        continue;
+      }
+      this.#kidsCreated.add(kid);
       console.log("New kid account has been added");
     }
-    return this.login(email);
+    return allCreated;
+  }
+
+  async #fetchKids() {
+    const kids = await fetchKids(this.userHash);
+    this.#kidsMissing = kids === undefined;
+    return kids;
+  }
+
+  async #reloadKids(): Promise<boolean> {
+    if (!this.isLoggedIn) return false;
+    const kids = await this.#fetchKids();
+    if (!kids) return false;
+    const controller = tavro();
+    followActiveChild(controller, controller.setupObject.kids, kids);
+    controller.setupObject.kids = kids;
+    showActiveChildOnHome(controller);
+    return true;
   }
 
   /** The cookie's key, else the settings record's, which then goes back into the cookie. */
@@ -132,12 +203,16 @@ export class AccountManagement {
   }
 
   /**
-   * The alert stays unanswered while the page reloads, a few times in a row at most. The key is the
-   * only way back into the account: the cookie is dropped only once the settings record holds it.
+   * The alert stays unanswered while the page reloads, a few times in a row at most; after that the
+   * parent starts each further attempt. The key is the only way back into the account: the cookie
+   * is dropped only once the settings record holds it.
    */
   async #accountLoadFailed(found: string): Promise<false> {
-    alertText(frameworkApp(), "Kan data niet ophalen");
-    if (!mayReloadAfterFailedLoad()) return false;
+    if (!mayReloadAfterFailedLoad()) {
+      offerRetryOfAccountLoad(accountLoadFailure);
+      return false;
+    }
+    alertText(frameworkApp(), accountLoadFailure);
     const kept = found === "" || (await this.saveUserData(found));
     if (kept) await this.logoff();
     kvl().app.showSplash();

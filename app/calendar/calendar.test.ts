@@ -248,11 +248,12 @@ describe("writeCalendar", () => {
     expect(scope.sent[0].params).toMatchObject({ accountHash: "a%2Bb%2Fc%3D", childHash: "noor-key" });
   });
 
-  it("writes nothing and checks no rewards without an active child", async () => {
+  it("writes nothing and checks no rewards without an active child, and says so", async () => {
     scope = calendarScope({ kids: [] });
     vi.spyOn(console, "warn").mockImplementation(() => {});
     await writeCalendar(scope.controller, new Date(2024, 3, 2), true, "wet");
     expect(scope.sent).toEqual([]);
     expect(scope.tavro.checkRewards).not.toHaveBeenCalled();
+    expect(scope.log).toContain("alert AlertNightNotSaved");
   });
 });

@@ -1,3 +1,4 @@
+import { alertTranslated } from "../account/wizard-alert";
 import { accountManagement } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
 import { byId } from "../framework/adapter";
@@ -51,8 +52,8 @@ let latestFill = 0;
 
 /**
  * Marks the days of the shown month with the active child's nights. Only the latest fill is applied,
- * and only while its month is still shown, so a slow answer never marks another month. Without an
- * active child the month shows unmarked.
+ * and only while its month is still shown, so a slow answer never marks another month. Children
+ * whose load failed are asked for again first; without an active child the month shows unmarked.
  */
 export async function fillCalendar(controller: Tavro): Promise<void> {
   const month = shownMonth();
@@ -61,6 +62,8 @@ export async function fillCalendar(controller: Tavro): Promise<void> {
     return;
   }
   const fill = ++latestFill;
+  if (accountManagement().childrenMissing() && !(await accountManagement().loadMissingChildren()))
+    alertTranslated("AlertKidsNotLoaded");
   const childHash = activeChildHash(controller);
   const entries = childHash
     ? await loadMonthData(accountManagement().userHash, childHash, month.monthNumber, month.year)

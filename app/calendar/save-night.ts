@@ -1,3 +1,4 @@
+import { alertTranslated } from "../account/wizard-alert";
 import { accountManagement } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
 import { activeChildHash } from "./active-child";
@@ -5,19 +6,26 @@ import { nightTypeOfChoices } from "./popup-choices";
 import { selectedValue } from "./popup-radios";
 import { writeEntry } from "./write-entry";
 
-/** Writes a night of the active child; without one nothing is written (nor rewards checked). */
+/**
+ * Writes a night of the active child, loading the children again when their last load failed.
+ * Without a child nothing is written (nor rewards checked), the parent is told, and the result is
+ * false.
+ */
 export async function writeForActiveChild(
   controller: Tavro,
   date: Date,
   bedwettingAlarmWasOn: boolean,
   nightType: string,
-): Promise<void> {
+): Promise<boolean> {
+  if (accountManagement().childrenMissing()) await accountManagement().loadMissingChildren();
   const childHash = activeChildHash(controller);
   if (!childHash) {
     console.warn("[tavro] no active child: the night is not written");
-    return;
+    alertTranslated("AlertNightNotSaved");
+    return false;
   }
   await writeEntry(accountManagement().userHash, childHash, date, bedwettingAlarmWasOn, nightType);
+  return true;
 }
 
 /** The pop-up's Save: the choices as one night of the tapped day, then the month shown anew. */
@@ -34,6 +42,6 @@ export async function saveNight(
     selectedValue(popupEl, "night-dry"),
     selectedValue(popupEl, "night-wet"),
   );
-  await writeForActiveChild(controller, new Date(year, month, day), alarmOn, nightType);
-  void controller.fillCalendar();
+  const written = await writeForActiveChild(controller, new Date(year, month, day), alarmOn, nightType);
+  if (written) void controller.fillCalendar();
 }

@@ -61,6 +61,19 @@ describe("initDatePickers", () => {
     expect(document.getElementById("start")!.getAttribute("data-selected-date")).toBe("");
   });
 
+  it("opens at the field's day and keeps it when closed without a pick; the field keeps its text", () => {
+    document.body.innerHTML =
+      '<input class="datepicker" id="birth" value="01-05-2018" data-selected-date="2018-05-01">';
+    initDatePickers(".datepicker");
+    const birth = document.getElementById("birth") as HTMLInputElement;
+    expect(framework.calendars[0].value).toEqual([new Date(2018, 4, 1)]);
+    expect(birth.value).toBe("01-05-2018");
+    framework.calendars[0].on.close!({ getValue: () => [] });
+    expect(birth.getAttribute("data-selected-date")).toBe("2018-05-01");
+    framework.calendars[0].on.close!({ getValue: () => [new Date(2019, 0, 2)] });
+    expect(birth.getAttribute("data-selected-date")).toBe("2019-01-02");
+  });
+
   it("blurs every input when it opens", () => {
     initDatePickers(".datepicker");
     const start = document.getElementById("start") as HTMLInputElement;

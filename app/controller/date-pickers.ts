@@ -13,6 +13,21 @@ function selectedDay(calendar: CalendarInstance): string {
   return kvl().convert.dateToString(picked, "%Y-%m-%d", false) ?? "";
 }
 
+/** The day a field holds ("%Y-%m-%d" in `data-selected-date`) as a local date, or nothing. */
+function dayOfField(input: Element): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(input.getAttribute("data-selected-date") ?? "");
+  if (!match) return undefined;
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isNaN(day.getTime()) ? undefined : day;
+}
+
+/** Closing without a pick keeps the field's day; a field without one stores no valid date. */
+function storeDay(input: Element, calendar: CalendarInstance): void {
+  const picked = selectedDay(calendar);
+  if (picked === "" && dayOfField(input)) return;
+  input.setAttribute("data-selected-date", picked);
+}
+
 /** The part of the framework's date picker that its handlers read. */
 export interface CalendarInstance {
   getValue(): Date[] | undefined;
@@ -32,8 +47,13 @@ export function initDatePickers(selector: string): void {
     dayNamesShort: translatedList("dayNamesShort"),
   };
   for (const input of queryInPage(selector)) {
+    const day = dayOfField(input);
+    // The picker writes its value into the field in its own format; the field keeps its text.
+    const shown = (input as HTMLInputElement).value;
     frameworkApp().calendar.create({
       inputEl: input,
+      // Opens at the field's day, which closing without a pick then keeps.
+      ...(day ? { value: [day] } : {}),
       ...names,
       dateFormat: "dd MM, yyyy",
       closeOnSelect: true,
@@ -42,9 +62,9 @@ export function initDatePickers(selector: string): void {
           for (const field of Array.from(input.ownerDocument.querySelectorAll("input"))) field.blur();
         },
         opened: () => hideKeyboard(),
-        close: (calendar: CalendarInstance) =>
-          input.setAttribute("data-selected-date", selectedDay(calendar)),
+        close: (calendar: CalendarInstance) => storeDay(input, calendar),
       },
     });
+    if (day) (input as HTMLInputElement).value = shown;
   }
 }

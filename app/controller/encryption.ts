@@ -28,16 +28,22 @@ function writeBodyAttributes(body: HTMLElement, row: EncryptionRow): void {
 
 /**
  * Sends "GET_ENCRYPTION" and puts its answer on the body. The result completes once the answer is
- * there (or failed, or took too long), for the one step that must read it.
+ * there (or failed, or took too long), for the one step that must read it; an answer that comes
+ * after that wait is still put on the body, and then `onLateAnswer` runs.
  */
-export function requestEncryption(doc: Document = document): Promise<void> {
+export function requestEncryption(doc: Document = document, onLateAnswer?: () => void): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, encryptionWaitMs);
+    let waitedLongEnough = false;
+    const timer = setTimeout(() => {
+      waitedLongEnough = true;
+      resolve();
+    }, encryptionWaitMs);
     kvl().data.getJson("GET_ENCRYPTION", {}, (response: { response?: string }) => {
       const row = firstRow(response?.response ?? "");
       if (row) writeBodyAttributes(doc.body, row);
       clearTimeout(timer);
       resolve();
+      if (row && waitedLongEnough) onLateAnswer?.();
     });
   });
 }

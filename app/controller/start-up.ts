@@ -1,8 +1,10 @@
 import { shellEvents } from "../../library/platform/shell";
 import { openProgress } from "../framework/adapter";
+import { rebuildFaqRecord } from "../templates/pre-load-templates";
 import { onBackButton } from "./back-button";
 import { requestEncryption } from "./encryption";
 import { accountManagement, frameworkApp, kvl, tavroSetup } from "./globals";
+import { showActiveChildOnHome } from "./home-title";
 import { setUpKeyboard } from "./keyboard";
 import { deviceLanguageCode, fetchLanguageInfo } from "./language";
 import { showPushError, showPushMessage } from "./push";
@@ -23,13 +25,6 @@ async function loadLanguage(controller: Tavro): Promise<void> {
   await kvl().translations.init(languageName, languageName, true, true);
 }
 
-function showActiveChildOnHome(controller: Tavro): void {
-  const kids = controller.setupObject.kids ?? [];
-  const child = kids[Number(controller.settings.activeChild)];
-  const title = document.querySelector('[data-name="home"] .title');
-  if (child && title) title.textContent = String(child.firstname ?? "");
-}
-
 function registerForPush(controller: Tavro, codes: PushCodes): void {
   const notify = controller.notify.bind(controller);
   kvl().app.initPushWoosh(
@@ -48,7 +43,7 @@ export async function runStartUp(controller: Tavro, codes: PushCodes): Promise<v
   const app = frameworkApp();
   controller.enableLoader();
   console.log("Init Tavro App");
-  const encryptionArrived = requestEncryption();
+  const encryptionArrived = requestEncryption(document, () => rebuildFaqRecord(controller));
   const languageDialog = openProgress(app, "");
   await loadLanguage(controller);
   languageDialog.close();

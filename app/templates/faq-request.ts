@@ -17,12 +17,14 @@ export function faqSourceOf(body: HTMLElement): FaqSource {
 }
 
 /**
- * The FAQ item query. The three values are the back end's own and go back as they came; the device
- * language is not, so it is escaped (a language tag has nothing to escape).
+ * The FAQ item query, in the device language, or in `languageCode` when the app speaks another one
+ * (a language the page address chose). The three values are the back end's own and go back as they
+ * came; the language is escaped (a language tag has nothing to escape).
  */
-export function faqRequest(source: FaqSource): XhrRequestModel {
+export function faqRequest(source: FaqSource, languageCode?: string): XhrRequestModel {
   const lib = kvl();
-  const language = encodeURIComponent(String(lib.utils.getLanguageCode() ?? "").toLowerCase());
+  const asked = languageCode ?? String(lib.utils.getLanguageCode() ?? "");
+  const language = encodeURIComponent(asked.toLowerCase());
   const url =
     `${lib.settings.serviceUrl}get_items.kvc?moduleid=${source.moduleId}&fields=${source.fields}` +
     `&entitytype=${source.entityType}&trace=false&languagecode=${language}`;

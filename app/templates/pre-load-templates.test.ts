@@ -7,7 +7,7 @@ import { register } from "../../library/Plugins/Templating/Templating";
 import type { Tavro } from "../controller/tavro";
 import { installGlobals } from "../controller/testing/fakes";
 import { defaultLanguageInfo } from "../controller/types";
-import { preLoadTemplates } from "./pre-load-templates";
+import { preLoadTemplates, rebuildFaqRecord } from "./pre-load-templates";
 
 interface Sent {
   url: string;
@@ -52,9 +52,10 @@ function library(): Kvl {
   return core;
 }
 
-function controller(languageId = 24) {
+function controller(languageId = 24, customLangCode?: string) {
   return {
-    languageInfo: { ...defaultLanguageInfo(), languageId },
+    languageInfo: { ...defaultLanguageInfo(), languageId, languageCode: customLangCode ? "en-EN" : "nl-NL" },
+    customLangCode,
     setupObject: { firstname: "Anne" },
   } as unknown as Tavro;
 }
@@ -149,6 +150,27 @@ describe("preloading the server templates and content pages", () => {
     const pages = sent.filter((request) => request.url.endsWith("cmspage.kvc"));
     expect(pages).toHaveLength(7);
     for (const page of pages) expect(page.parameters.languageid).toBe(languageId);
+  });
+
+  it.each([
+    ["the device's language", undefined, "nl-nl"],
+    ["the language the page address chose", "en", "en-en"],
+  ])("asks for the FAQ items in %s", async (_case, customLangCode, asked) => {
+    await preLoadTemplates(controller(24, customLangCode));
+    expect(sent.at(-1)?.url).toMatch(new RegExp(`&languagecode=${asked}$`));
+  });
+
+  it("builds the FAQ record anew from an encryption answer that came after the preload", async () => {
+    document.body.setAttribute("data-module-id", "");
+    await preLoadTemplates(controller());
+    expect(sent.at(-1)?.url).toContain("moduleid=&");
+    document.body.setAttribute("data-module-id", "12");
+    rebuildFaqRecord(controller());
+    sent = [];
+    await kvl.templating.templates.faq.get();
+    expect(sent.map((request) => request.url).at(-1)).toContain(
+      "get_items.kvc?moduleid=12&fields=question,answer",
+    );
   });
 
   it("completes without a template store", async () => {

@@ -2,7 +2,13 @@ import type { Templating } from "../../library/Plugins/Templating/Templating";
 import { kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
 import { type FaqSource, faqRequest, faqSourceOf } from "./faq-request";
-import { type DataSource, type MarkupSource, notificationBadge, preloadList } from "./preload-list";
+import {
+  type DataSource,
+  type MarkupSource,
+  notificationBadge,
+  type PreloadEntry,
+  preloadList,
+} from "./preload-list";
 
 function markupOf(store: Templating, source: MarkupSource, controller: Tavro): unknown {
   if ("serverTemplate" in source) return store.createXhr.template(source.serverTemplate);
@@ -14,8 +20,27 @@ function markupOf(store: Templating, source: MarkupSource, controller: Tavro): u
 
 function dataOf(source: DataSource, controller: Tavro, faq: FaqSource): unknown {
   if (source === "setupObject") return controller.setupObject;
-  if (source === "faqItems") return faqRequest(faq);
+  // The page address may choose a language other than the device's; the questions follow the app.
+  if (source === "faqItems")
+    return faqRequest(faq, controller.customLangCode ? controller.languageInfo.languageCode : undefined);
   return {};
+}
+
+function addEntry(store: Templating, entry: PreloadEntry, controller: Tavro, faq: FaqSource): void {
+  const markup = markupOf(store, entry.markup, controller);
+  void store.addTemplate(entry.record, markup, dataOf(entry.data, controller, faq), entry.lifetimeInHours);
+}
+
+/**
+ * Registers the FAQ record anew from the body's attributes, for an encryption answer that came
+ * after the preload read them: the record built without them would stay empty for its lifetime.
+ * It loads when the FAQ is next shown.
+ */
+export function rebuildFaqRecord(controller: Tavro): void {
+  const store = kvl().templating as Templating | undefined;
+  if (!store) return;
+  const faq = faqSourceOf(document.body);
+  for (const entry of preloadList) if (entry.data === "faqItems") addEntry(store, entry, controller, faq);
 }
 
 /**
@@ -30,15 +55,7 @@ export async function preLoadTemplates(controller: Tavro): Promise<void> {
   }
   try {
     const faq = faqSourceOf(document.body);
-    for (const entry of preloadList) {
-      const markup = markupOf(store, entry.markup, controller);
-      void store.addTemplate(
-        entry.record,
-        markup,
-        dataOf(entry.data, controller, faq),
-        entry.lifetimeInHours,
-      );
-    }
+    for (const entry of preloadList) addEntry(store, entry, controller, faq);
     await store.reloadAllTemplates();
     const { record, serverTemplate, lifetimeInHours } = notificationBadge;
     void store.addTemplate(record, store.createXhr.template(serverTemplate), {}, lifetimeInHours);

@@ -45,16 +45,48 @@ const finish = async (page: Page) => {
   return reloaded;
 };
 
-// "createNewAccountKids" and "login" at Finish join the suite with the Finish that tries the children
-// again without creating the account twice.
+const childrenOf = async (session: StandInSession) => {
+  const [account] = await accounts(session);
+  return (await session.control.table("kids")).filter((kid) => kid.userId === account?.userId);
+};
+
+/** The parent on the summary of a first start, tapping Finish. */
+const atFinish: Pick<FaultCase, "open" | "arrange" | "act"> = {
+  open: firstStart,
+  arrange: ({ page }) => toSummary(page),
+  act: async ({ page }) => {
+    await page.click("#step-4 .finish");
+  },
+};
+
+/** A request after "createNewAccount" failing: the account stays, and the next Finish completes it once. */
+function afterAccountCase(query: string, alertKey: string): FaultCase {
+  return {
+    query,
+    ...atFinish,
+    outcome: async (context, failed) => {
+      if (failed) {
+        await alertShown(context, english(alertKey));
+        await stepShown(context.page, 4);
+        expect(await accounts(context.session)).toHaveLength(1);
+        return;
+      }
+      await homeShows(context.page, "Sam");
+    },
+    next: async ({ page, session }) => {
+      const onSummary = await page.evaluate(() => document.getElementById("step-4")?.style.display === "");
+      if (onSummary) await finish(page);
+      await homeShows(page, "Sam");
+      expect(await accounts(session)).toHaveLength(1);
+      expect((await childrenOf(session)).map((kid) => kid.firstname)).toEqual(["Sam"]);
+    },
+  };
+}
+
 const cases: FaultCase[] = [
   {
     query: "createNewAccount",
-    open: firstStart,
-    arrange: ({ page }) => toSummary(page),
-    act: async ({ page }) => {
-      await page.click("#step-4 .finish");
-    },
+    ...atFinish,
     outcome: async (context, failed) => {
       if (failed) {
         await alertShown(context, english("AlertAccountNotCreated"));
@@ -70,6 +102,8 @@ const cases: FaultCase[] = [
       expect(await accounts(session)).toHaveLength(1);
     },
   },
+  afterAccountCase("createNewAccountKids", "AlertChildrenNotCreated"),
+  afterAccountCase("login", "AlertLoginFailed"),
 ];
 
 faultSuite("the set-up wizard with a failing back end", cases);

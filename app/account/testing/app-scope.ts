@@ -39,22 +39,36 @@ export function appScope(settings: Partial<TavroSettings> = {}) {
   const kvl: Kvl = createLibrary(window);
   const answers: Record<string, Answer> = {};
   const sent: SentQuery[] = [];
-  kvl.data.getJsonAsync = vi.fn(async (name: unknown, params: unknown) => {
+  /** How many of the next requests of a name fail, as the back end's error page would. */
+  const failing: Record<string, number> = {};
+  kvl.data.getJsonAsync = vi.fn(async (name: unknown, params: unknown, valueOnly?: boolean) => {
     const copy = { ...(params as Record<string, unknown>) };
     sent.push({ name: String(name), params: copy });
+    if ((failing[String(name)] ?? 0) > 0) {
+      failing[String(name)] -= 1;
+      return valueOnly ? [] : { isSuccess: false, value: null };
+    }
     const answer = answers[String(name)];
-    return typeof answer === "function" ? answer(copy) : (answer ?? []);
+    const value = typeof answer === "function" ? answer(copy) : (answer ?? []);
+    return valueOnly ? value : { isSuccess: true, value };
   });
   const translations = { getTranslation: vi.fn((key: string) => key), translate: vi.fn(async () => {}) };
   kvl.translations = translations;
   kvl.app = { showSplash: vi.fn() };
   const dialogs: string[] = [];
+  const retryButtons: Array<{ onClick(): void }> = [];
   const app = {
     dialog: {
       alert: (text: string) => {
         dialogs.push(`alert ${text}`);
         return { close() {} };
       },
+      create: (params: { text: string; buttons: Array<{ text: string; onClick(): void }> }) => ({
+        open() {
+          dialogs.push(`dialog ${params.text} [${params.buttons.map((button) => button.text).join("|")}]`);
+          retryButtons.push(...params.buttons);
+        },
+      }),
       progress: (text = "") => {
         dialogs.push(`progress ${text}`);
         return { close: () => dialogs.push(`closed ${text}`) };
@@ -84,7 +98,20 @@ export function appScope(settings: Partial<TavroSettings> = {}) {
     kvl.storage.cookie.delete("userHash");
     remove();
   };
-  return { kvl, answers, sent, translations, dialogs, alerts, tavro, accountManagement, tavroSetup, cleanUp };
+  return {
+    kvl,
+    answers,
+    failing,
+    retryButtons,
+    sent,
+    translations,
+    dialogs,
+    alerts,
+    tavro,
+    accountManagement,
+    tavroSetup,
+    cleanUp,
+  };
 }
 
 export type AppScope = ReturnType<typeof appScope>;

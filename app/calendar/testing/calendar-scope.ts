@@ -135,7 +135,11 @@ export function calendarScope(options: CalendarScopeOptions = {}) {
     fillCalendar: vi.fn(async (): Promise<void> => fillCalendar(tavro as unknown as Tavro)),
     simpleDomParser: (text: string) => text,
   };
-  const accountManagement = { userHash: "a%2Bb%2Fc%3D" };
+  const accountManagement = {
+    userHash: "a%2Bb%2Fc%3D",
+    childrenMissing: () => false,
+    loadMissingChildren: async () => true,
+  };
   const alerts: string[] = [];
   const alert = vi.spyOn(window, "alert").mockImplementation((text?: unknown) => {
     alerts.push(String(text));

@@ -4,6 +4,7 @@ import type { FrameworkApp, PageData } from "../../framework/types";
 
 export interface CalendarParams {
   inputEl: HTMLElement;
+  value?: Date[];
   monthNames: string[];
   monthNamesShort: string[];
   dayNames: string[];

@@ -165,6 +165,26 @@ describe("a build from the root's markup", () => {
     expect(one).not.toBe(first);
   });
 
+  it("drops typed text, choices in select boxes and listeners on a rebuild, as from markup", () => {
+    document.body.innerHTML = `<div class="kpagination-root" id="list" data-kpagination-identifier="item">
+      <div class="item"><input id="name" value="given"><textarea id="note">first</textarea>
+      <select id="size"><option>S</option><option selected>M</option><option>L</option></select></div></div>`;
+    const kvl = library();
+    const element = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+    const clicked = vi.fn();
+    element("name").addEventListener("click", clicked);
+    element<HTMLInputElement>("name").value = "typed";
+    element<HTMLTextAreaElement>("note").value = "changed";
+    element<HTMLSelectElement>("size").value = "L";
+    kvl.pagination.autoInit();
+    element("name").dispatchEvent(new MouseEvent("click"));
+    expect(clicked).not.toHaveBeenCalled();
+    expect(element<HTMLInputElement>("name").value).toBe("given");
+    expect(element<HTMLTextAreaElement>("note").value).toBe("first");
+    expect(element<HTMLSelectElement>("size").value).toBe("M");
+    expect(root().querySelector(".paginationItemContainerNr1 .item")?.children).toHaveLength(3);
+  });
+
   it("does nothing when no root matches", () => {
     const kvl = library();
     kvl.pagination.autoInit();

@@ -1,6 +1,13 @@
 import type { Kvl } from "../../core/types";
 import { buttonGroup, groupClass, groupClasses, isLastPart } from "./groups";
-import { keepCheckedState, loadLazyImage, parseInert, prepareLazyImage, withClass } from "./markup";
+import {
+  copyInert,
+  keepCheckedState,
+  loadLazyImage,
+  parseInert,
+  prepareLazyImage,
+  withClass,
+} from "./markup";
 import { buildNavigation, navigationControl, numberButtons, pageContainerWith, pageOf } from "./navigation";
 import { sortElements, sortOrderOf } from "./sort";
 
@@ -103,27 +110,23 @@ export class PaginationElement {
   initPagination(markup: string, base?: HTMLElement | null): void {
     const { settings } = this;
     const root = settings.selector;
-    if (base) {
-      keepCheckedState(base);
-      markup = base.innerHTML;
-    }
-    root.replaceChildren();
+    const doc = root.ownerDocument;
+    if (base) keepCheckedState(base);
+    const scratch = base ? copyInert(doc, base) : parseInert(doc, markup);
     settings.activePage = 1;
-    const scratch = parseInert(root.ownerDocument, markup);
     this.sortItems(scratch);
     withClass(scratch, settings.identifier).forEach((item, position) => {
       if (!item.getAttribute("data-filter-orderid"))
         item.setAttribute("data-filter-orderid", String(position));
     });
     if (withClass(scratch, "kshow").length > 0) settings.identifier = "kshow";
-    const setAside = setAsideHidden(root.ownerDocument, scratch);
-    this.placePages(scratch);
-    root.append(setAside);
-    root.append(
-      buildNavigation(root.ownerDocument, settings.containerCount, (index) =>
-        groupClass(this.checkHideBtn(index, 1).class),
-      ),
+    const setAside = setAsideHidden(scratch.ownerDocument, scratch);
+    const pages = this.placePages(scratch);
+    const navigation = buildNavigation(doc, settings.containerCount, (index) =>
+      groupClass(this.checkHideBtn(index, 1).class),
     );
+    root.replaceChildren(pages, setAside, navigation);
+    if (settings.lazy === "true" && settings.containerCount > 0) this.loadShownImages(root);
     this.setDots(root);
     this.showOrHideButtons(1);
   }
@@ -135,31 +138,31 @@ export class PaginationElement {
     scratch.replaceChildren(...sortElements(withClass(scratch, this.settings.identifier), order));
   }
 
-  private placePages(scratch: HTMLElement): void {
+  /** Moves the items into their page containers, which it returns in page order. */
+  private placePages(scratch: HTMLElement): DocumentFragment {
     const { settings } = this;
-    const root = settings.selector;
-    const doc = root.ownerDocument;
+    const doc = scratch.ownerDocument;
     const items = withClass(scratch, settings.identifier);
-    const lazy = settings.lazy === "true";
-    const prepareImages = lazy && settings.identifier !== "kshow";
+    const prepareImages = settings.lazy === "true" && settings.identifier !== "kshow";
+    const pages = doc.createDocumentFragment();
     settings.containerCount = 0;
     settings.totalItems = items.length;
-    const baseUri = doc.baseURI;
+    const baseUri = settings.selector.ownerDocument.baseURI;
     let container: HTMLElement | undefined;
     items.forEach((item, position) => {
       if (position % settings.show === 0) {
         settings.containerCount += 1;
         container = pageContainer(doc, settings.containerCount);
+        pages.append(container);
       }
       if (prepareImages) prepareLazyImage(item, baseUri);
       const search = item.getAttribute("data-filter-search");
-      if (search !== null) item.setAttribute("data-filter-search", search.toLowerCase());
+      const lowered = search?.toLowerCase();
+      // The item is still detached here, so leaving an unchanged value unwritten is not seen.
+      if (lowered !== undefined && lowered !== search) item.setAttribute("data-filter-search", lowered);
       container?.append(item);
-      const pageEnds = (position + 1) % settings.show === 0 || position + 1 === items.length;
-      if (!pageEnds || !container) return;
-      root.append(container);
-      if (lazy && settings.containerCount === 1) this.loadShownImages(root);
     });
+    return pages;
   }
 
   private loadShownImages(root: HTMLElement): void {

@@ -13,6 +13,21 @@ export function parseInert(doc: Document, markup: string): HTMLElement {
   return scratch;
 }
 
+/**
+ * The base's content as a rebuild from its markup gives it, copied into the inert document
+ * (no image loads) without writing and parsing the markup of a long list: new elements without
+ * listeners, and form controls made afresh from their markup, so that typed text and choices in
+ * select boxes do not carry over while the `checked` attribute does.
+ */
+export function copyInert(doc: Document, base: Element): HTMLElement {
+  const inert = doc.createElement("template").content.ownerDocument;
+  const scratch = inert.importNode(base, true) as HTMLElement;
+  for (const control of Array.from(scratch.querySelectorAll("input, select, textarea"))) {
+    control.replaceWith(...Array.from(parseInert(doc, control.outerHTML).childNodes));
+  }
+  return scratch;
+}
+
 /** Writes each input's checked state into its `checked` attribute, so a rebuild from markup keeps it. */
 export function keepCheckedState(base: Element): void {
   for (const input of Array.from(base.querySelectorAll("input"))) {
@@ -21,31 +36,24 @@ export function keepCheckedState(base: Element): void {
   }
 }
 
-/** The element after `node` in document order, staying below `scope`. */
-function nextWithin(node: Element, scope: Element): Element | null {
-  if (node.firstElementChild) return node.firstElementChild;
-  for (let at: Element | null = node; at && at !== scope; at = at.parentElement) {
-    if (at.nextElementSibling) return at.nextElementSibling;
-  }
-  return null;
-}
-
 /**
  * The descendants with a class, in document order, as a list that later moves do not change.
- * A walk rather than a selector: the class comes from the page and is used as it stands.
+ * The class comes from the page and is used as it stands: a name with a blank matches nothing.
+ * Scopes live in the inert document, which never runs in quirks mode, so the match is exact.
  */
 export function withClass(scope: Element, className: string): HTMLElement[] {
+  if (!className || /[\t\n\f\r ]/.test(className)) return [];
+  const collection = scope.getElementsByClassName(className);
   const found: HTMLElement[] = [];
-  if (!className) return found;
-  for (let node = scope.firstElementChild; node; node = nextWithin(node, scope)) {
-    if (node.classList.contains(className)) found.push(node as HTMLElement);
-  }
+  // Read by index: much faster than iterating a live collection.
+  for (let index = 0, count = collection.length; index < count; index++)
+    found.push(collection[index] as HTMLElement);
   return found;
 }
 
 /** Sets the item's first image to the placeholder, keeping its own source as a full address. */
 export function prepareLazyImage(item: Element, baseUri: string): void {
-  const image = item.querySelector("img");
+  const image = item.getElementsByTagName("img")[0];
   if (!image || image.hasAttribute("data-imgsrc")) return;
   const source = image.getAttribute("src");
   if (!source) return;

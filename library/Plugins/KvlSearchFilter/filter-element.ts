@@ -1,5 +1,6 @@
 import type { Kvl } from "../../core/types";
 import { doTransformSelect, initBindings } from "./bindings";
+import { snapshot } from "./dom";
 import { resyncCarousels } from "./hosts/carousel";
 import type { RangeSliders } from "./hosts/range-slider";
 import type { SelectReplacements } from "./hosts/select-replacement";
@@ -57,7 +58,7 @@ export class FilterElement {
   items(): HTMLElement[] {
     const { identifier, selector } = this.settings;
     if (!identifier) return [];
-    return Array.from(selector.getElementsByClassName(identifier)) as HTMLElement[];
+    return snapshot(selector.getElementsByClassName(identifier));
   }
 
   initItems(): void {

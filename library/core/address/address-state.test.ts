@@ -116,6 +116,19 @@ describe("writing querystring", () => {
   });
 
   it.each([
+    ["a value with a second '='", "/page?t=YWI=&x=1", { x: "2" }, "/page?t=YWI=&x=2"],
+    ["a key without '='", "/page?v&x=1", { x: "2" }, "/page?v&x=2"],
+    ["repeated keys", "/page?v=1&x=1&v=2", { x: "2" }, "/page?v=1&x=2&v=2"],
+    ["empty pieces", "/page?v=1&&x=1&", { x: "2" }, "/page?v=1&&x=2&"],
+    ["a repeated key altered: its first place, once", "/page?v=1&x=1&v=2", { v: "3" }, "/page?v=3&x=1"],
+    ["a removed key, every piece of it", "/page?v=1&x=1&v=2", { v: null }, "/page?x=1"],
+  ])("alter keeps %s byte for byte", (_label, start, values, expected) => {
+    at(start);
+    kvl.querystring.alter(values);
+    expect(address()).toBe(expected);
+  });
+
+  it.each([
     ["the pairs the address holds", "/page?a=1&b=2#f", { a: "1", b: "2" }],
     ["an empty record on an address without query", "/page#f", {}],
     ["a value the browser escapes", "/page?q=a%20b", { q: "a b" }],
@@ -181,6 +194,12 @@ describe("writing hashString", () => {
     kvl.hashString.alter({ a: null, c: "3" }, true);
     expect(address()).toBe("/page?q=1#b=2&c=3");
     expect(popstates).toBe(1);
+  });
+
+  it("alter keeps a token's padding in the fragment", () => {
+    at("/page#token=YWJjZA==&a=1");
+    kvl.hashString.alter({ a: "2" });
+    expect(address()).toBe("/page#token=YWJjZA==&a=2");
   });
 
   it("alter writes back an escaped value exactly as it was read", () => {

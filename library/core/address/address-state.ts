@@ -1,5 +1,5 @@
 import type { LibraryContext } from "../context";
-import { decodePairText, putEntry, readPairs, splitPair } from "./pairs";
+import { decodePairText, rawPieces, readPairs, splitPair, withPiece } from "./pairs";
 
 /** One part of the page address, read and written as key/value state. */
 export interface AddressState {
@@ -83,16 +83,17 @@ export function createAddressState(ctx: LibraryContext, part: Part): AddressStat
     },
 
     alter(valueObject, onlyReplace = false) {
-      // Untouched pairs go back as they were written: decoding them would turn "a%26b" into two pairs.
-      const pairs: Record<string, unknown> = readPairs(ownText().slice(1), (raw) => raw);
+      // Pairs not asked about go back as written: decoding would turn "a%26b" into two pairs, and a
+      // record would drop a second "=", a bare key, repeated keys and empty pieces.
+      let pieces = rawPieces(ownText().slice(1));
       if (isRecord(valueObject)) {
         for (const key of Object.keys(valueObject)) {
           const value = valueObject[key];
-          if (value === null) delete pairs[key];
-          else putEntry(pairs, key, value);
+          const piece = value === null || value === undefined ? undefined : pairText({ [key]: value });
+          pieces = withPiece(pieces, key, piece);
         }
       }
-      state.set(pairs, onlyReplace);
+      write(addressWith(pieces.join("&")), onlyReplace);
     },
 
     set(valueObject, onlyReplace = false) {

@@ -25,6 +25,44 @@ export function putEntry(record: Record<string, unknown>, key: string, value: un
   Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
+/** The pieces of a pair text as written; no pieces for an empty text. */
+export function rawPieces(pairText: string): string[] {
+  return pairText === "" ? [] : pairText.split("&");
+}
+
+/** Whole-number keys sort first, rising, in a record; a new one takes that place among the pieces. */
+function wholeNumberOf(key: string): number | undefined {
+  const number = Number(key);
+  return /^(0|[1-9]\d*)$/.test(key) && number < 2 ** 32 - 1 ? number : undefined;
+}
+
+const keyOfPiece = (piece: string) => splitPair(piece).key;
+
+/**
+ * Pieces with one key set to a new piece, or removed when there is none: the first piece of the key
+ * takes the new text and later ones go. A new key goes at the end, or, as a whole number, before the
+ * first piece it sorts before. Every other piece stays exactly as written.
+ */
+export function withPiece(pieces: string[], key: string, newPiece: string | undefined): string[] {
+  const first = pieces.findIndex((piece) => keyOfPiece(piece) === key);
+  if (first >= 0) {
+    const rest = pieces.filter((piece, at) => at <= first || keyOfPiece(piece) !== key);
+    if (newPiece === undefined) rest.splice(first, 1);
+    else rest[first] = newPiece;
+    return rest;
+  }
+  if (newPiece === undefined) return pieces;
+  const number = wholeNumberOf(key);
+  const before =
+    number === undefined
+      ? -1
+      : pieces.findIndex((piece) => {
+          const other = wholeNumberOf(keyOfPiece(piece));
+          return other === undefined || other > number;
+        });
+  return before < 0 ? [...pieces, newPiece] : [...pieces.slice(0, before), newPiece, ...pieces.slice(before)];
+}
+
 /** Pair text as a record of key (as written) to value; later pairs of a key overwrite earlier ones. */
 export function readPairs(pairText: string, decode: (text: string) => string): PairRecord {
   const record: PairRecord = {};

@@ -1,15 +1,19 @@
+import { putEntry, rawPieces } from "../address/pairs";
 import type { LibraryContext } from "../context";
 
-type AddressPart = { getAsObject(): Record<string, unknown>; alter(pairs: Record<string, unknown>): void };
+type AddressPart = { get(): string; alter(pairs: Record<string, unknown>): void };
 
 /**
- * The pairs of one part, escaped again for writing: they are read decoded and the address writers
- * escape nothing, so a value such as "a&b" would otherwise land as two pairs.
+ * The pairs of one part exactly as the address holds them: the writers escape nothing, so the
+ * written key and value text lands in the other part unchanged (escaped once, never twice).
  */
-function escapedPairs(part: AddressPart): Record<string, string> {
+function pairsAsWritten(part: AddressPart): Record<string, string> {
   const pairs: Record<string, string> = {};
-  for (const [key, value] of Object.entries(part.getAsObject())) {
-    pairs[encodeURIComponent(key)] = encodeURIComponent(String(value ?? ""));
+  for (const piece of rawPieces(part.get().slice(1))) {
+    if (piece === "") continue;
+    const equals = piece.indexOf("=");
+    if (equals < 0) putEntry(pairs, piece, "");
+    else putEntry(pairs, piece.slice(0, equals), piece.slice(equals + 1));
   }
   return pairs;
 }
@@ -17,13 +21,13 @@ function escapedPairs(part: AddressPart): Record<string, string> {
 /** Moves the fragment's pairs into the query string, then removes the fragment. */
 export function hashStringToQueryString(ctx: LibraryContext): void {
   const { hashString, querystring } = ctx.kvl;
-  querystring.alter(escapedPairs(hashString));
+  querystring.alter(pairsAsWritten(hashString));
   hashString.clear();
 }
 
 /** Moves the query string's pairs into the fragment, then removes the query string. */
 export function queryStringToHashString(ctx: LibraryContext): void {
   const { hashString, querystring } = ctx.kvl;
-  hashString.alter(escapedPairs(querystring));
+  hashString.alter(pairsAsWritten(querystring));
   querystring.clear();
 }

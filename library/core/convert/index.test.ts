@@ -52,7 +52,7 @@ describe("convert on the library object", () => {
     const kvl = createLibrary(window);
     const calls: string[] = [];
     const part = (name: string) => ({
-      getAsObject: () => ({ [name]: "1" }),
+      get: () => `#${name}=1`,
       alter: (pairs: object) => calls.push(`${name}.alter ${JSON.stringify(pairs)}`),
       clear: () => calls.push(`${name}.clear`),
     });
@@ -71,6 +71,21 @@ describe("convert on the library object", () => {
     kvl.convert.queryStringToHashString();
     expect(location.search).toBe("");
     expect(kvl.hashString.getAsObject()).toEqual({ keep: "1", pick: "a&b", name: "Anne + Bob" });
+    history.replaceState(null, "", "/");
+  });
+
+  it.each([
+    ["an escaped key", "/page#x%20y=1", "x y", "1", "/page?x%20y=1"],
+    ["a value with a second '='", "/page#t=YWI=&n=1", "t", "YWI", "/page?t=YWI=&n=1"],
+    ["a key without '='", "/page#flag&n=1", "flag", "", "/page?flag=&n=1"],
+  ])("moves %s as written, escaped once", (_label, start, key, value, moved) => {
+    const kvl = createLibrary(window);
+    history.replaceState(null, "", start);
+    kvl.convert.hashStringToQueryString();
+    expect(`${location.pathname}${location.search}${location.hash}`).toBe(moved);
+    expect(kvl.querystring.getValue(key)).toBe(value);
+    kvl.convert.queryStringToHashString();
+    expect(kvl.hashString.getValue(key)).toBe(value);
     history.replaceState(null, "", "/");
   });
 

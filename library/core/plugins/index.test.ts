@@ -32,6 +32,23 @@ describe("plugins.add", () => {
     expect(kvl.utils).toBe(utils);
   });
 
+  it.each(["name", "length", "caller", "arguments", "apply"])(
+    "refuses the member %s, which the library object cannot take, with the warning and false",
+    (member) => {
+      const kvl = createLibrary(window);
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const made = vi.fn();
+      class Plugin {
+        constructor() {
+          made();
+        }
+      }
+      expect(kvl.plugins.add(Plugin, member)).toBe(false);
+      expect(warn).toHaveBeenCalledWith(`[kvl] Add Plugin: ERROR name${member} already attached..`);
+      expect(made).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
     ["a given name, used exactly", class Basket {}, "my_Basket", "my_Basket"],
     ["a name that is not a text, ignored", class Basket {}, 5, "basket"],

@@ -16,13 +16,28 @@ interface PluginInstance {
   extensions?: unknown;
 }
 
+/**
+ * Whether the member can hold a plugin instance: not already set to a value that tests true, and
+ * not a read-only or accessor member of the object or its prototypes (a function's `name`,
+ * `length`, `caller` or `arguments`), which would throw on assignment or even on reading.
+ */
+function memberIsFree(target: object, member: string): boolean {
+  for (let owner: object | null = target; owner; owner = Object.getPrototypeOf(owner)) {
+    const descriptor = Object.getOwnPropertyDescriptor(owner, member);
+    if (!descriptor) continue;
+    if (!("value" in descriptor) || !descriptor.writable) return false;
+    return !descriptor.value;
+  }
+  return true;
+}
+
 export function createPlugins(ctx: LibraryContext): Plugins {
   const members = () => ctx.kvl as unknown as Record<string, unknown>;
 
   return {
     add(plugin, name) {
       const member = memberName(plugin, name);
-      if (members()[member]) {
+      if (!memberIsFree(members(), member)) {
         console.warn(`[${ctx.state.libraryName}] Add Plugin: ERROR name${member} already attached..`);
         return false;
       }

@@ -1,10 +1,11 @@
+import { snapshot } from "../dom";
 import type { FilterElement } from "../filter-element";
 import { readSharedOptions } from "../settings";
 
 /** The number of items shown: `kshow` without `ksearchHidden`; before any filtering, every item. */
 function shownCount(filter: FilterElement): number {
   const root = filter.settings.selector;
-  const shown = Array.from(root.getElementsByClassName("kshow"));
+  const shown = snapshot(root.getElementsByClassName("kshow"));
   const filtered = shown.length > 0 || root.getElementsByClassName("khidden").length > 0;
   if (!filtered) return filter.items().length;
   return shown.filter((item) => !item.classList.contains("ksearchHidden")).length;

@@ -1,0 +1,83 @@
+import { expect } from "vitest";
+import { demoUserHash } from "../app-session";
+import { openPage, type StandInSession } from "../harness";
+import {
+  alertShown,
+  type CaseContext,
+  english,
+  type FaultCase,
+  faultSuite,
+  go,
+  inScreen,
+  reopen,
+} from "./fault-suite";
+
+/** The demo account's first child. */
+const samKey = "9f1c2a7be04d4c1e8a6b3d5f7e9c0a12";
+
+const homeTitle = ({ page }: CaseContext) =>
+  page.locator('.view-main [data-name="home"] .title').textContent();
+const cardNames = ({ page }: CaseContext) =>
+  inScreen(page, "#profileContainer .profile-name").allTextContents();
+
+/** The demo account opening, watched until its start-up has ended; an alert may be up. */
+async function openDemoAccount({ browser, standIn }: StandInSession) {
+  const watched = await openPage(browser, "about:blank", { acceptAlerts: true });
+  const { hostname } = new URL(standIn.url);
+  await watched.page.context().addCookies([
+    { name: "userHash", value: encodeURIComponent(demoUserHash), domain: hostname, path: "/" },
+    { name: "terms-accepted", value: "1", domain: hostname, path: "/" },
+  ]);
+  await watched.page.goto(standIn.url);
+  await watched.page.waitForFunction(
+    () =>
+      document.getElementById("languageCss") !== null &&
+      document.querySelector(".dialog.modal-in.dialog-progress") === null,
+  );
+  return watched;
+}
+
+const cases: FaultCase[] = [
+  {
+    query: "GET_KIDS at start-up",
+    name: "GET_KIDS",
+    atStartUp: true,
+    open: openDemoAccount,
+    act: async () => {},
+    outcome: async (context, failed) => {
+      if (failed) {
+        await alertShown(context, english("AlertKidsNotLoaded"));
+        expect(await homeTitle(context)).toBe("--");
+      } else await expect.poll(() => homeTitle(context)).toBe("Sam");
+    },
+    next: async (context) => {
+      await go(context.page, "/calendar/");
+      await expect.poll(() => homeTitle(context)).toBe("Sam");
+      await expect
+        .poll(async () =>
+          (await context.session.control.received({ name: "Calendar_getMonth" })).map(
+            (r) => r.params.childHash,
+          ),
+        )
+        .toContain(samKey);
+    },
+  },
+  {
+    query: "GET_KIDS on opening the profiles",
+    name: "GET_KIDS",
+    act: ({ page }) => go(page, "/profiles/"),
+    outcome: async (context, failed) => {
+      if (failed) await alertShown(context, english("AlertKidsNotLoaded"));
+      await expect.poll(() => cardNames(context)).toEqual(["Sam", "Noor"]);
+      expect(await homeTitle(context)).toBe("Sam");
+    },
+    next: async (context) => {
+      await reopen(context.page, "/profiles/");
+      await expect.poll(() => cardNames(context)).toEqual(["Sam", "Noor"]);
+      await inScreen(context.page, '.card-content[data-child="1"]').click();
+      await expect.poll(() => homeTitle(context)).toBe("Noor");
+    },
+  },
+];
+
+faultSuite("the children's load with a failing back end", cases);
