@@ -1,3 +1,4 @@
+import { inPage } from "./framework/in-page";
 import type { PageData, PageEvent } from "./framework/types";
 import { shopPageAddress } from "./shop-address";
 import { httpAddressOrNull } from "./web-address";
@@ -31,13 +32,6 @@ interface PageScope {
 const scope = globalThis as unknown as PageScope;
 
 type Handler = (event: PageEvent, page: PageData) => void | Promise<void>;
-
-function inPage(page: PageData, id: string): HTMLElement | null {
-  const root = page.el;
-  if (root.id === id) return root;
-  for (const el of root.querySelectorAll<HTMLElement>("[id]")) if (el.id === id) return el;
-  return null;
-}
 
 export const homeTitle: Handler = (_event, page) => {
   const controller = scope.tavro;

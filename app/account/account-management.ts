@@ -1,5 +1,6 @@
 import { frameworkApp, kvl, tavro } from "../controller/globals";
 import { showActiveChildOnHome } from "../controller/home-title";
+import { alertTranslated } from "../controller/translated";
 import type { SetupObject } from "../controller/types";
 import { alertText } from "../framework/adapter";
 import { queryRows, queryRowsUnlessFailed, type Row, typed } from "./account-queries";
@@ -9,7 +10,6 @@ import { offerRetryOfAccountLoad } from "./load-retry-dialog";
 import { reloadPage } from "./page-reload";
 import { randomPassword } from "./random-password";
 import type { WizardKid } from "./setup-records";
-import { alertTranslated } from "./wizard-alert";
 import { isChecked, textOf } from "./wizard-page";
 
 export const userHashCookie = "userHash";

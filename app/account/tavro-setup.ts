@@ -1,9 +1,10 @@
 import { accountManagement, frameworkApp, kvl, tavro } from "../controller/globals";
+import { alertTranslated } from "../controller/translated";
 import { openProgress } from "../framework/adapter";
+import { isDisabled } from "../framework/in-page";
 import { showChildName } from "./child-name";
 import { reloadPage } from "./page-reload";
 import { accountEmail, accountName, readAccount, readKid, type WizardSetupObject } from "./setup-records";
-import { alertTranslated } from "./wizard-alert";
 import {
   all,
   field,
@@ -44,10 +45,6 @@ const checkRewards: StepCheck = () => {
 
 /** Checks by the step being entered. */
 const checksBefore: Record<number, StepCheck[]> = { 2: [checkAccount], 3: [checkChild], 4: [checkRewards] };
-
-function isDisabled(event: Event): boolean {
-  return (event.currentTarget as Element | null)?.classList.contains("disabled") === true;
-}
 
 /** The set-up wizard in the login screen; start-up starts it when nobody is logged in. */
 export class TavroSetup {

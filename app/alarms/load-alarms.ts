@@ -1,6 +1,6 @@
-import { alertTranslated } from "../account/wizard-alert";
 import { accountManagement, frameworkApp, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
+import { alertTranslated } from "../controller/translated";
 import { openProgress, queryInPage } from "../framework/adapter";
 import { type AlarmRecord, defaultAlarm, isOn } from "./alarm-record";
 import { daySummary } from "./day-summary";

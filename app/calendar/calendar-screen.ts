@@ -1,8 +1,9 @@
 import { frameworkApp, tavro } from "../controller/globals";
+import { translatedList } from "../controller/translated";
 import { escapeHtml } from "../framework/adapter";
 import type { PageData, PageEvent } from "../framework/types";
 import { type NameLists, openDayPopup } from "./day-popup";
-import { dayName, monthTitle, translatedList } from "./name-lists";
+import { dayName, monthTitle } from "./name-lists";
 
 /** The page framework's inline month calendar, as far as this screen uses it. */
 export interface InlineCalendar {

@@ -1,11 +1,3 @@
-import { kvl } from "../controller/globals";
-
-/** A translated list of names, "," between them; a missing translation is one name, the key. */
-export function translatedList(key: string): string[] {
-  const text = kvl().translations?.getTranslation(key, false) ?? key;
-  return String(text).split(",");
-}
-
 /** The month's name, or its number (1-12) where the list is too short. */
 export function monthName(monthNames: readonly string[], month: number): string {
   return monthNames[month] ?? String(month + 1);

@@ -1,6 +1,6 @@
-import { alertTranslated } from "../account/wizard-alert";
 import { accountManagement } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
+import { alertTranslated } from "../controller/translated";
 import { activeChildHash } from "./active-child";
 import { nightTypeOfChoices } from "./popup-choices";
 import { selectedValue } from "./popup-radios";

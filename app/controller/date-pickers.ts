@@ -1,10 +1,7 @@
 import { queryInPage } from "../framework/adapter";
 import { frameworkApp, kvl } from "./globals";
 import { hideKeyboard } from "./keyboard";
-
-function translatedList(key: string): string[] {
-  return kvl().translations.getTranslation(key, false).split(",");
-}
+import { translatedList } from "./translated";
 
 /** The picked day as the user sees it, in local year, month and day; "" when nothing is picked. */
 function selectedDay(calendar: CalendarInstance): string {

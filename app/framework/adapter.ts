@@ -43,6 +43,8 @@
  *                                          texts as text; a tap does nothing
  *   escapeHtml(text)
  */
+
+import { elementIn } from "./in-page";
 import type {
   DialogInstance,
   FrameworkApp,
@@ -203,13 +205,8 @@ export function pageInSetup(): HTMLElement | null {
 
 export function byId(id: string, doc: Document = document): HTMLElement | null {
   const page = pageInSetup();
-  if (page) {
-    if (page.id === id) return page;
-    for (const el of page.querySelectorAll<HTMLElement>("[id]")) {
-      if (el.id === id) return el;
-    }
-  }
-  return doc.getElementById(id);
+  const found = page ? elementIn(page, id) : null;
+  return found ?? doc.getElementById(id);
 }
 
 export function queryInPage<T extends Element = HTMLElement>(

@@ -1,4 +1,5 @@
 import { pageInSetup } from "../framework/adapter";
+import { elementIn } from "../framework/in-page";
 import type { NewKidFields } from "./new-kid";
 
 const pageName = "profile-add-kid";
@@ -14,10 +15,7 @@ export function findAddKidPage(doc: Document = document): HTMLElement | null {
 /** Look-ups that stay inside one add-kid page. */
 export function addKidPage(page: HTMLElement) {
   // By the id attribute: an id look-up may find the same id in an earlier page and give up.
-  const field = <T extends HTMLElement = HTMLInputElement>(id: string): T | null => {
-    for (const el of page.querySelectorAll<T>("[id]")) if (el.id === id) return el;
-    return null;
-  };
+  const field = <T extends HTMLElement = HTMLInputElement>(id: string): T | null => elementIn<T>(page, id);
   const all = (selector: string) => Array.from(page.querySelectorAll<HTMLElement>(selector));
   const rewardFields = () => all("input.reward") as HTMLInputElement[];
   const selectedDate = (id: string) => field(id)?.getAttribute("data-selected-date") ?? "";

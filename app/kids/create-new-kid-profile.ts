@@ -1,8 +1,9 @@
 import { typed } from "../account/account-queries";
 import { showChildName } from "../account/child-name";
-import { alertTranslated } from "../account/wizard-alert";
 import { accountManagement, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
+import { alertTranslated } from "../controller/translated";
+import { isDisabled } from "../framework/in-page";
 import { oneAtATime } from "../profiles/one-at-a-time";
 import { sendChange } from "../profiles/send-change";
 import { type AddKidPage, addKidPage, findAddKidPage } from "./add-kid-page";
@@ -10,10 +11,6 @@ import { type NewKid, newKid } from "./new-kid";
 
 const rewardsNeeded = 9;
 const summaryStep = 3;
-
-function isDisabled(event: Event): boolean {
-  return (event.currentTarget as Element | null)?.classList.contains("disabled") === true;
-}
 
 /** The state of one add-kid page: lives as long as that page. */
 class AddKidWizard {

@@ -1,6 +1,6 @@
 import { typed } from "../account/account-queries";
-import { alertTranslated } from "../account/wizard-alert";
 import { accountManagement, kvl, tavro } from "../controller/globals";
+import { alertTranslated } from "../controller/translated";
 import type { PageData, PageEventHandler, RouteHandlers } from "../framework/types";
 import { oneAtATime } from "./one-at-a-time";
 import { reloadAccount } from "./reload-account";

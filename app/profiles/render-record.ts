@@ -19,8 +19,10 @@ async function render(recordName: string, data: unknown): Promise<string | undef
   }
 }
 
+type Place = (markup: string, target: Element) => void | Promise<void>;
+
 /** Server templates are markup by design; their data is escaped by the template engine. */
-export async function renderInto(recordName: string, data: unknown, target: Element | null): Promise<void> {
+async function renderPlaced(recordName: string, data: unknown, target: Element | null, place: Place) {
   if (!target) return;
   if (data === undefined) {
     target.innerHTML = "";
@@ -28,20 +30,21 @@ export async function renderInto(recordName: string, data: unknown, target: Elem
   }
   const markup = await render(recordName, data);
   if (markup === undefined) showNotLoaded(target);
-  else target.innerHTML = markup;
+  else await place(markup, target);
 }
 
-export async function renderTranslatedInto(
+export function renderInto(recordName: string, data: unknown, target: Element | null): Promise<void> {
+  return renderPlaced(recordName, data, target, (markup, element) => {
+    element.innerHTML = markup;
+  });
+}
+
+export function renderTranslatedInto(
   recordName: string,
   data: unknown,
   target: Element | null,
 ): Promise<void> {
-  if (!target) return;
-  if (data === undefined) {
-    target.innerHTML = "";
-    return;
-  }
-  const markup = await render(recordName, data);
-  if (markup === undefined) showNotLoaded(target);
-  else await tavro().fillWithTranslated(markup, target);
+  return renderPlaced(recordName, data, target, (markup, element) =>
+    tavro().fillWithTranslated(markup, element),
+  );
 }

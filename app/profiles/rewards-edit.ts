@@ -1,6 +1,6 @@
 import { typed } from "../account/account-queries";
-import { alertTranslated } from "../account/wizard-alert";
 import { accountManagement } from "../controller/globals";
+import { alertTranslated } from "../controller/translated";
 import type { PageData, PageEventHandler, RouteHandlers } from "../framework/types";
 import { contentInPlace, putContent } from "./content-in-place";
 import { oneAtATime } from "./one-at-a-time";

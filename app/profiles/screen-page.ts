@@ -5,13 +5,7 @@ import type { PageData } from "../framework/types";
 /** A child with its place in the account's list, which the templates' links carry. */
 export type IndexedKid = Kid & { index: number };
 
-/** The element with that id in this page only: earlier pages stay in the document with the same ids. */
-export function inPage<T extends HTMLElement = HTMLElement>(page: PageData, id: string): T | null {
-  const root = page.el;
-  if (root.id === id) return root as T;
-  for (const el of root.querySelectorAll<T>("[id]")) if (el.id === id) return el;
-  return null;
-}
+export { inPage } from "../framework/in-page";
 
 export function formIn(page: PageData, name: string): HTMLFormElement | null {
   for (const form of page.el.querySelectorAll("form")) if (form.getAttribute("name") === name) return form;

@@ -1,7 +1,7 @@
-import { alertTranslated } from "../account/wizard-alert";
 import { activeChildHash } from "../calendar/active-child";
 import { frameworkApp, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
+import { alertTranslated } from "../controller/translated";
 import { byId } from "../framework/adapter";
 import { oneAtATime } from "../profiles/one-at-a-time";
 import { sendChange } from "../profiles/send-change";

@@ -108,6 +108,7 @@ beforeEach(() => {
     kvl,
     app: frameworkApp(),
     accountManagement: { userHash: "a%2Bb%2Fc%3D" },
+    tavro: controller,
   });
 });
 

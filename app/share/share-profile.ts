@@ -1,15 +1,11 @@
 import type { XhrResponseModel } from "../../library/core/models";
 import { accountManagement, frameworkApp, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
-import { alertText, byId, openProgress } from "../framework/adapter";
+import { alertTranslated } from "../controller/translated";
+import { byId, openProgress } from "../framework/adapter";
 
 /** The back end's handler that e-mails the child's results; it is not one of the `.kvc` handlers. */
 export const resultsHandler = "send_pdf.aspx";
-
-function alertTranslated(controller: Tavro, key: string): void {
-  const translated = kvl().translations?.getTranslation(key) ?? key;
-  alertText(frameworkApp(), controller.simpleDomParser(translated));
-}
 
 function inputValue(form: HTMLFormElement | null, name: string): string {
   const input = form?.elements.namedItem(name);
@@ -52,8 +48,8 @@ export function shareProfile(controller: Tavro): void {
     const name = inputValue(form, "kvc_name");
     const email = inputValue(form, "kvc_emailaddress");
     const { validateValue } = kvl().forms;
-    if (!validateValue(name, "text")) return alertTranslated(controller, "AlertValidName");
-    if (!validateValue(email, "email")) return alertTranslated(controller, "AlertValidMailAddress");
+    if (!validateValue(name, "text")) return alertTranslated("AlertValidName");
+    if (!validateValue(email, "email")) return alertTranslated("AlertValidMailAddress");
     const parameters = resultsParameters(name, email);
     sending = true;
     const progress = openProgress(frameworkApp(), "loading");
@@ -62,8 +58,8 @@ export function shareProfile(controller: Tavro): void {
       sending = false;
     });
     // A failure keeps the screen and what was typed, so the parent can try again.
-    if (!sent) return alertTranslated(controller, "AlertShareResultsFailed");
-    alertTranslated(controller, "AlertShareResults");
+    if (!sent) return alertTranslated("AlertShareResultsFailed");
+    alertTranslated("AlertShareResults");
     await controller.navigate("home");
   });
 }
