@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { current, demoUserHash, openLoggedIn, settledOn, startUpDone, takeAlert } from "./app-session";
-import { openPage, useStandIn } from "./harness";
+import { failedRequests, openPage, useStandIn } from "./harness";
 
 const session = useStandIn();
 
@@ -13,9 +13,10 @@ const nightNotSaved =
 /** The demo account's children, as the back end keys them. */
 const samKey = "9f1c2a7be04d4c1e8a6b3d5f7e9c0a12";
 
-/** The app with the demo account's cookie, not waiting for start-up to end. */
+/** The app with the demo account's cookie, not waiting for start-up to end; its loads may fail. */
 async function openDemoAccount(): Promise<Page> {
-  const { page } = await openPage(session.browser, "about:blank", { acceptAlerts: true });
+  const { page, expectErrors } = await openPage(session.browser, "about:blank", { acceptAlerts: true });
+  expectErrors(failedRequests);
   const { hostname } = new URL(session.standIn.url);
   await page.context().addCookies([
     { name: "userHash", value: encodeURIComponent(demoUserHash), domain: hostname, path: "/" },
@@ -86,7 +87,8 @@ describe("children that could not be loaded", () => {
   });
 
   it("a failed reload of the profiles keeps the chosen child, for the home title and the nights", async () => {
-    const { page } = await openLoggedIn(session, { acceptAlerts: true });
+    const { page, expectErrors } = await openLoggedIn(session, { acceptAlerts: true });
+    expectErrors(failedRequests);
     await go(page, "/profiles/");
     await idle(page);
     await page.locator(current('.card-content[data-child="1"]')).click();

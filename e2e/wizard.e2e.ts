@@ -257,7 +257,8 @@ describe("a finish that fails half-way", () => {
   ])(
     "with %s failing once: alerts, keeps the summary, and the next Finish goes on from there",
     async (failing, alert, email) => {
-      const { page } = await openPage(session.browser, session.standIn.url);
+      const { page, expectErrors } = await openPage(session.browser, session.standIn.url);
+      expectErrors(failedRequests);
       await onTheSummary(page, "Anne", email);
       await session.control.fail({ name: failing, times: 1 });
       await page.click(".finish");
