@@ -44,18 +44,38 @@ async function findEntries() {
   return files.filter((f) => f.endsWith(".entry.ts") && !f.startsWith(path.join(root, "dev", "server")));
 }
 
+// Where the app's markup lives: its page, screens and templates, the app and plugin code that writes
+// markup, and the stand-in's server templates and content pages.
+const markupSources = ["index.html", "pages", "templates", "app", "library/Plugins", "dev/fixtures"];
+
+/** The framework colours (`color-red`, `text-color-red`, ...) the app's markup names, and always the primary one. */
+async function colorsNamedInMarkup(colors) {
+  const files = (await Promise.all(markupSources.map((item) => walk(path.join(root, item))))).flat();
+  const named = new Set(["primary"]);
+  const classes = new RegExp(`color-(${Object.keys(colors).join("|")})\\b`, "g");
+  for (const file of files.filter((f) => /\.(html|hbs|ts|json)$/.test(f) && !/\.test\.ts$/.test(f))) {
+    for (const match of (await readFile(file, "utf8")).matchAll(classes)) named.add(match[1]);
+  }
+  return Object.fromEntries(Object.entries(colors).filter(([name]) => named.has(name)));
+}
+
 /**
  * The page framework's colour theme for the app's colours, computed here once instead of at every
  * start: its style sheet, and the key the framework's script compares the app's colours with.
+ * The sheet keeps every colour's variable but the colour classes only of colours the markup names.
  */
 async function precomputeFrameworkColors() {
   const { default: Framework7, utils } = await import("framework7");
   const colors = JSON.parse(await readFile(path.join(root, "app", "theme-colors.json"), "utf8"));
   const app = new Framework7({ init: false, colors });
+  const named = await colorsNamedInMarkup(app.colors);
+  const otherVariables = Object.entries(app.colors)
+    .filter(([name]) => !(name in named))
+    .map(([name, value]) => `--f7-color-${name}: ${value};`);
   await mkdir(path.join(dist, "vendor"), { recursive: true });
   await writeFile(
     path.join(dist, "vendor", "framework7-colors.css"),
-    utils.colorThemeCSSStyles(app.colors, app.mdColorScheme),
+    `${utils.colorThemeCSSStyles(named, app.mdColorScheme)}:root{${otherVariables.join("")}}`,
   );
   return JSON.stringify([app.colors, app.mdColorScheme]);
 }
@@ -79,22 +99,25 @@ async function bundlePageScripts() {
   await Promise.all(
     entries.map(async (entry) => {
       const outfile = path.join(dist, outputFor(entry));
+      const isCore = path.relative(root, entry).startsWith(coreDir);
       const result = await esbuild.build({
         entryPoints: [entry],
         outfile,
         bundle: true,
         format: "iife",
-        keepNames: true,
+        // Plugin members are named after their classes, so plugin bundles keep names; the core reads
+        // no name of its own functions or classes and ships without the wrappers.
+        keepNames: !isCore,
         minify: true,
         sourcemap: true,
-        target: "es2020",
+        // The sources' own language level (tsconfig): class fields and private members ship as written.
+        target: "es2022",
         platform: "browser",
         metafile: true,
         logLevel: "warning",
         define: { precomputedColorsKey: JSON.stringify(precomputedColorsKey) },
         plugins: [withoutColourGenerator],
       });
-      const isCore = path.relative(root, entry).startsWith(coreDir);
       if (isCore) return;
       // A value import of the core would ship a second library with its own state.
       const coreInputs = Object.keys(result.metafile.inputs).filter((input) =>
