@@ -8,7 +8,6 @@ import Card from "framework7/components/card";
 import Checkbox from "framework7/components/checkbox";
 import Dialog from "framework7/components/dialog";
 import Form from "framework7/components/form";
-import Grid from "framework7/components/grid";
 import Input from "framework7/components/input";
 import LoginScreen from "framework7/components/login-screen";
 import Notification from "framework7/components/notification";
@@ -31,7 +30,6 @@ import "framework7/components/card/css";
 import "framework7/components/checkbox/css";
 import "framework7/components/dialog/css";
 import "framework7/components/form/css";
-import "framework7/components/grid/css";
 import "framework7/components/input/css";
 import "framework7/components/login-screen/css";
 import "framework7/components/notification/css";
@@ -67,7 +65,6 @@ Framework7.use([
   Input,
   Form,
   Card,
-  Grid,
   Accordion,
   Typography,
 ]);
