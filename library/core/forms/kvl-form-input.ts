@@ -2,6 +2,7 @@ import type { LibraryContext } from "../context";
 import {
   countSelections,
   formInputRules,
+  invalidTypeMessage,
   isSet,
   matchesPatternType,
   multiselectBounds,
@@ -40,8 +41,6 @@ export function readFormSettings(ctx: LibraryContext, element: Element): Record<
 }
 
 const passwordCompareMessageClass = "passwordCompareMessage";
-const invalidTypeMessage = (type: string) =>
-  `invalid validationtype '${type}', valid types: (regex, text, longtext, email, phone, numeric)`;
 
 /** The elements of one input name within a form, validated together. */
 export class KvlFormInput {

@@ -167,6 +167,9 @@ export function matchesPatternType(value: unknown, type: string): boolean {
   return pattern.test(valueAsText(value));
 }
 
+export const invalidTypeMessage = (type: string) =>
+  `invalid validationtype '${type}', valid types: (regex, text, longtext, email, phone, numeric)`;
+
 export function createValidation(ctx: LibraryContext): Validation {
   const alert = (message: string) => ctx.win.alert(message);
   return {
@@ -176,9 +179,7 @@ export function createValidation(ctx: LibraryContext): Validation {
       if (isEmpty && type !== "multiselect") return false;
       if (isPatternType(type)) return matchesPatternType(value, type);
       if (Object.hasOwn(validationRules, type)) return validationRules[type](value, settings ?? {}, alert);
-      console.log(
-        `invalid validationtype '${type}', valid types: (regex, text, longtext, email, phone, numeric)`,
-      );
+      console.log(invalidTypeMessage(type));
       return false;
     },
   };
