@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Configurator } from "../Configurator";
 import { configuratorOn, consoleLines, quietConsole } from "../test-support";
 
