@@ -43,7 +43,6 @@ const byId = (id: string) => document.getElementById(id) as HTMLElement;
 beforeEach(() => {
   warn = vi.spyOn(console, "warn").mockImplementation(() => {});
   log = vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
   trackWatchers();
 });
 
@@ -146,6 +145,7 @@ describe("load", () => {
 
 describe("init", () => {
   it("without a default language gives false and loads nothing", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     const translations = plugin();
     expect(await translations.init("")).toBe(false);
     expect(console.error).toHaveBeenCalledWith("You must provide a default language!");
@@ -365,6 +365,7 @@ describe("translate", () => {
   });
 
   it("keeps going when a post-action script fails", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     document.body.innerHTML = `
       <p class="kvl-translate-post-action" data-kvl-translate-post-action="throw new Error('boom')"></p>
       <span id="s" class="kvl-translate-inner">Save</span>`;
