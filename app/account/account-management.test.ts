@@ -27,7 +27,6 @@ beforeEach(() => {
   sessionStorage.clear();
   vi.mocked(reloadPage).mockClear();
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   setUp();
 });
 
@@ -170,11 +169,13 @@ describe("a failed account load", () => {
   });
 
   it("keeps the cookie when the settings database cannot hold the key", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     (window as unknown as { indexedDB: unknown }).indexedDB = undefined;
     scope.kvl.storage.cookie.set("userHash", "H%2Bc", -1);
     await scope.accountManagement.initSetupObject();
     expect(reloadPage).toHaveBeenCalledOnce();
     expect(cookie()).toBe("H%2Bc");
+    expect(warn.mock.calls).toEqual([["Database Init: 'kvlSettings' Fail"]]);
   });
 });
 

@@ -206,9 +206,12 @@ describe("the day-alarm list", () => {
 
   it("closes its progress dialog when the fill throws", async () => {
     vi.mocked(kvl.data.getJsonAsync).mockRejectedValueOnce(new Error("down"));
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await loadAlarms(controller);
     expect(log).toEqual(["progress open", "progress closed"]);
+    expect(warn.mock.calls).toEqual([
+      ["[tavro] filling the day alarms failed", expect.objectContaining({ message: "down" })],
+    ]);
   });
 
   it("stores a switched alarm at once with every field, without filling the list again", async () => {

@@ -250,10 +250,11 @@ describe("writeCalendar", () => {
 
   it("writes nothing and checks no rewards without an active child, and says so", async () => {
     scope = calendarScope({ kids: [] });
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await writeCalendar(scope.controller, new Date(2024, 3, 2), true, "wet");
     expect(scope.sent).toEqual([]);
     expect(scope.tavro.checkRewards).not.toHaveBeenCalled();
     expect(scope.log).toContain("alert AlertNightNotSaved");
+    expect(warn.mock.calls).toEqual([["[tavro] no active child: the night is not written"]]);
   });
 });

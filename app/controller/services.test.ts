@@ -81,15 +81,17 @@ describe("navigate", () => {
         framework.router.navigate.mockImplementation(() => {
           throw new Error("no route");
         }),
+      [["[tavro] navigation failed", new Error("no route")]],
     ],
-    ["the page never initialises", () => {}],
-  ])("completes with false when %s", async (_, arrange) => {
+    ["the page never initialises", () => {}, []],
+  ])("completes with false when %s", async (_, arrange, warned) => {
     vi.useFakeTimers();
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     arrange();
     const result = navigate("nowhere");
     await vi.advanceTimersByTimeAsync(NAVIGATION_TIMEOUT_MS);
     expect(await result).toBe(false);
+    expect(warn.mock.calls).toEqual(warned);
   });
 });
 

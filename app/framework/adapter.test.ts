@@ -90,7 +90,7 @@ describe("navigate", () => {
   });
 
   it.each([
-    ["the router is in a transition", (r: any) => Object.assign(r, { allowPageChange: false })],
+    ["the router is in a transition", (r: any) => Object.assign(r, { allowPageChange: false }), []],
     [
       "the router throws",
       (r: any) =>
@@ -99,11 +99,13 @@ describe("navigate", () => {
             throw new Error("route not found");
           },
         }),
+      [["[tavro] navigation failed", new Error("route not found")]],
     ],
-    ["there is no router", () => undefined],
-  ])("completes with false when %s", async (_case, arrange) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    ["there is no router", () => undefined, []],
+  ])("completes with false when %s", async (_case, arrange, warned) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(await navigate(arrange(fakeRouter(routes)), { name: "calendar" })).toBe(false);
+    expect(warn.mock.calls).toEqual(warned);
   });
 
   it("completes with false when no page initialises in time", async () => {

@@ -150,7 +150,6 @@ describe("an information screen", () => {
   it("that failed to load is fetched again when opened, says so while it still fails, and shows once it loads", async () => {
     failing.add("information-manuals");
     await preload("informationManuals", "information-manuals");
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const first = showScreen("manuals", "information-content");
     await loadInfoPage(controller, "informationManuals");
     expect(asked).toEqual(["information-manuals"]);

@@ -174,7 +174,7 @@ describe("sharing results", () => {
   });
 
   it("closes its progress dialog when the request cannot even start", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     kvl.data.getRawData = () => {
       throw new Error("no transport");
     };
@@ -184,5 +184,8 @@ describe("sharing results", () => {
     tapSend(page);
     await vi.waitFor(() => expect(log.at(-1)).toBe("alert AlertShareResultsFailed"));
     expect(log).toEqual(['progress "loading"', "progress closed", "alert AlertShareResultsFailed"]);
+    expect(warn.mock.calls).toEqual([
+      ["[tavro] sending the results failed", expect.objectContaining({ message: "no transport" })],
+    ]);
   });
 });

@@ -175,7 +175,10 @@ describe("preloading the server templates and content pages", () => {
 
   it("completes without a template store", async () => {
     delete kvl.templating;
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await expect(preLoadTemplates(controller())).resolves.toBeUndefined();
+    expect(warn.mock.calls).toEqual([
+      ["[tavro] no template store: server templates and content pages are not loaded"],
+    ]);
   });
 });

@@ -47,7 +47,13 @@ describe("template engine layer", () => {
     delete page.Handlebars;
     expect(isTemplateEngineLoaded()).toBe(false);
     expect(() => renderTemplate("x", {})).toThrow(/not loaded/);
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(tryRenderTemplate("x", {}).ok).toBe(false);
+    expect(error.mock.calls).toEqual([
+      [
+        "[template engine] Unable to render template:",
+        expect.objectContaining({ message: "The template engine (Handlebars) is not loaded" }),
+      ],
+    ]);
   });
 });

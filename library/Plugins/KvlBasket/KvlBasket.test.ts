@@ -4,7 +4,7 @@ import { createLibrary } from "../../core/index";
 import { Basket, register } from "./KvlBasket";
 
 beforeEach(() => {
-  for (const kind of ["log", "warn"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 describe("the basket plugin", () => {
@@ -43,6 +43,7 @@ describe("the basket plugin", () => {
   });
 
   it("registers nothing without the library object", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(register(undefined)).toBe(false);
     expect(console.warn).toHaveBeenCalledWith("Unable to load Basket plugin, there is no kvl");
   });

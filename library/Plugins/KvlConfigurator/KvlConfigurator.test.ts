@@ -4,15 +4,16 @@ import { Configurator } from "./Configurator";
 import { ConfiguratorItemMultiSelect, ConfiguratorItemYesNo } from "./items";
 import { register } from "./KvlConfigurator";
 import { BUSY_TEXT } from "./startup/busy";
-import { configuratorOn, mainStepMarkup, quietConsole, stepMarkup } from "./test-support";
+import { configuratorOn, consoleLines, mainStepMarkup, quietConsole, stepMarkup } from "./test-support";
 
 beforeEach(quietConsole);
 afterEach(() => vi.useRealTimers());
 
 describe("the configurator plugin", () => {
   it("registers as configurator with its load line, once; without the library it warns", () => {
+    const warnings = consoleLines();
     expect(register(undefined)).toBe(false);
-    expect(console.warn).toHaveBeenCalledWith("Unable to attach KVL Configurator plugin");
+    expect(warnings()).toEqual(["Unable to attach KVL Configurator plugin"]);
     const kvl = createLibrary(window);
     expect(kvl.configurator).toBeUndefined();
     expect(register(kvl)).toBe(true);
@@ -128,10 +129,9 @@ describe("configurator items", () => {
       "Overridden",
       [],
     ]);
+    const warnings = consoleLines();
     expect(configurator.createConfiguratorItem.yesNo("extras")).toBe(multi);
-    expect(console.warn).toHaveBeenCalledWith(
-      "[kvl:Configurator] ConfiguratorItem identifier already exists",
-    );
+    expect(warnings()).toEqual(["[kvl:Configurator] ConfiguratorItem identifier already exists"]);
     expect(configurator.configuratorItems).toEqual({ door: yesNo, extras: multi });
     expect(configurator.enums.configuratorTypes.ConfiguratorItemMultiSelect).toBe(
       ConfiguratorItemMultiSelect,
@@ -140,11 +140,12 @@ describe("configurator items", () => {
 
   it("gives an empty record, not an item, without an identifier", () => {
     const { configurator } = configuratorOn("");
+    const warnings = consoleLines();
     expect(new ConfiguratorItemMultiSelect("")).toEqual({});
     expect(configurator.createConfiguratorItem.yesNo("")).toEqual({});
     expect(configurator.configuratorItems).toEqual({});
-    expect(console.warn).toHaveBeenCalledWith(
-      "KVL.Configurator | Cannot set configurator item. Required param not set!",
+    expect(warnings()).toEqual(
+      Array(2).fill("KVL.Configurator | Cannot set configurator item. Required param not set!"),
     );
   });
 });

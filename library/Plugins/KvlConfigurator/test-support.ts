@@ -1,3 +1,4 @@
+import { format } from "node:util";
 import { vi } from "vitest";
 import { fakeBackEnd } from "../../core/data/fake-back-end";
 import { createLibrary } from "../../core/index";
@@ -7,9 +8,19 @@ import { register } from "./KvlConfigurator";
 import type { ConfiguratorSettings } from "./settings";
 import type { StepValueRecord } from "./steps/value-records";
 
-/** Console lines quiet, and each of them kept for the test to read. */
+/** Log lines quiet, and each of them kept for the test to read. */
 export function quietConsole(): void {
-  for (const kind of ["log", "warn", "error"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+}
+
+/**
+ * Takes console.warn (or error) over for this test; gives the text of each line it got so far,
+ * an error in it as its name and message.
+ */
+export function consoleLines(kind: "warn" | "error" = "warn"): () => string[] {
+  const spy = vi.spyOn(console, kind).mockImplementation(() => {});
+  const text = (part: unknown) => (part instanceof Error ? String(part) : part);
+  return () => spy.mock.calls.map((args) => format(...args.map(text)));
 }
 
 /** A fresh library on a page with this markup, the configurator registered on it with these settings. */

@@ -5,7 +5,7 @@ import { Pagination, register } from "./KvlPagination";
 import { pageSizeOf } from "./PaginationElement";
 
 beforeEach(() => {
-  for (const kind of ["log", "warn"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
   document.body.innerHTML = "";
@@ -45,6 +45,7 @@ const listOf = (count: number, show = 1) =>
 
 describe("registration", () => {
   it("attaches `pagination` with empty settings, or warns without a library", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const kvl = library();
     expect(kvl.pagination).toBeInstanceOf(Pagination);
     expect(kvl.pagination.paginationElements).toEqual([]);
@@ -286,6 +287,7 @@ describe("template mode", () => {
     data-kpagination-template="Product list" data-kpagination-number-items="2"><p>Loading</p></div>`;
 
   it("posts the template name as `identifier` and builds from the answer, or from nothing on failure", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     document.body.innerHTML = templateRoot;
     const kvl = library();
     const backEnd = fakeBackEnd(kvl);
@@ -307,6 +309,7 @@ describe("template mode", () => {
     expect(root().querySelector(".paginationNavigation")?.classList.contains("kpaginationHideNav")).toBe(
       true,
     );
+    expect(warn.mock.calls).toEqual([["[kvl:getData] XHR Error!\n\n\nbroken"]]);
   });
 
   it("uses only the newest request's answer when an older one arrives late", async () => {
@@ -396,6 +399,7 @@ describe("page navigation", () => {
   });
 
   it("refuses a page the list does not have, changing nothing", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     document.body.innerHTML = listOf(3);
     const kvl = library();
     kvl.pagination.autoInit();

@@ -6,7 +6,7 @@ import { register, TransformSelect } from "./KvlTransformSelect";
 let releaseListeners: () => void;
 beforeEach(() => {
   releaseListeners = trackListeners();
-  for (const kind of ["log", "warn"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
   releaseListeners();
@@ -31,6 +31,7 @@ const selectOf = (id: string) => document.querySelector(`#${id} select`) as HTML
 
 describe("the select replacement", () => {
   it("registers `transformSelect`, or warns without a library", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const kvl = library();
     expect(kvl.transformSelect).toBeInstanceOf(TransformSelect);
     expect(kvl.transformSelect.showFirstItemInDrop).toBe(false);

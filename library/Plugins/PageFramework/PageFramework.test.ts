@@ -7,7 +7,7 @@ const page = globalThis as Record<string, any>;
 let kvl: Kvl;
 
 beforeEach(() => {
-  for (const kind of ["log", "warn", "error"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
   kvl = createLibrary(window);
 });
 
@@ -24,11 +24,13 @@ const bridge = (): PageFramework => {
 
 describe("the page-framework bridge", () => {
   it("warns and registers nothing without the library object", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(register(undefined)).toBe(false);
     expect(console.warn).toHaveBeenCalledWith("Unable to load PageFramework plugin, there is no kvl");
   });
 
   it("keeps the framework's app object and makes its loader", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     page.Framework7 = function Framework7() {};
     page.app = { name: "Tavro" };
     const plugin = bridge();
@@ -43,6 +45,7 @@ describe("the page-framework bridge", () => {
     ["no app object", () => {}],
     ["only the element with the id app", () => (document.body.innerHTML = '<div id="app"></div>')],
   ])("with %s keeps an empty record, and names only a missing framework", (_what, arrange) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     page.Framework7 = function Framework7() {};
     arrange();
     expect(bridge().settings.frameworkApp).toEqual({});
@@ -50,6 +53,7 @@ describe("the page-framework bridge", () => {
   });
 
   it("registers without the framework, with the dependency error", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     page.app = { name: "Tavro" };
     expect(bridge().settings.frameworkApp).toBe(page.app);
     expect(console.error).toHaveBeenCalledWith(

@@ -37,7 +37,7 @@ const content = (name: string) => document.getElementById(`pageContent-${name}`)
 beforeEach(() => {
   page.Handlebars = Handlebars.create();
   answers = { Nights: { status: 200, body: '["dry","wet"]' } };
-  for (const kind of ["log", "warn", "error"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
   document.body.innerHTML = "";
 });
 
@@ -47,11 +47,13 @@ afterEach(() => {
 
 describe("registration", () => {
   it("warns and registers nothing without the library object", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(register(undefined)).toBe(false);
     expect(console.warn).toHaveBeenCalledWith("Unable to attach PageTemplates plugin");
   });
 
   it("registers as pageTemplates and names the template engine when it is missing", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     delete page.Handlebars;
     const templates = plugin();
     expect(templates.base).toBe(templates);
@@ -69,6 +71,7 @@ describe("registration", () => {
 
 describe("create", () => {
   it("warns with both ids and answers false when an element is missing", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     document.body.innerHTML = `<div id="pageContent-a" data-pt-source="Nights"></div>`;
     expect(plugin().create("a")).toBe(false);
     expect(console.warn).toHaveBeenCalledWith(
@@ -101,11 +104,14 @@ describe("create", () => {
     expect(content("a")).toBe("<i>dry</i><i>wet</i>");
   });
 
-  it("asks the back end for a braced path that does not resolve, by the braced text", () => {
+  it("asks the back end for a braced path that does not resolve, by the braced text", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     document.body.innerHTML = pair("a", `data-pt-source="{ptData.missing}"`);
     page.ptData = {};
     plugin().create("a");
     expect(queriesSent()).toEqual(["{ptData.missing}"]);
+    await flushRequests();
+    expect(warn.mock.calls).toEqual([["[kvl:getData] XHR Error!\n\n\n<h1>Boom</h1>"]]);
   });
 
   it.each([
@@ -150,6 +156,7 @@ describe("loading", () => {
   ])(
     "with debugging %s and %j a failed load shows %j, then runs onError",
     async (debugging, attributes, shown) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
       document.body.innerHTML = pair(
         "a",
         `data-pt-source="Broken" data-pt-loading-content="Loading" data-pt-on-error="ptSeen = 'error'" ${attributes}`,
@@ -161,6 +168,7 @@ describe("loading", () => {
       await flushRequests();
       expect(content("a")).toBe(shown);
       expect(page.ptSeen).toBe("error");
+      expect(warn.mock.calls).toEqual([["[kvl:getData] XHR Error!\n\n\n<h1>Boom</h1>"]]);
     },
   );
 
@@ -181,6 +189,7 @@ describe("loading", () => {
   });
 
   it("sends an empty record after parameters that do not evaluate", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     document.body.innerHTML = pair("a", `data-pt-source="Nights" data-pt-source-parameters="{year: }"`);
     plugin().create("a");
     expect(console.error).toHaveBeenCalledWith("invalid parameters: ", expect.any(SyntaxError));
@@ -188,13 +197,18 @@ describe("loading", () => {
   });
 
   it("reports a template the engine cannot render as a failed load of the back-end answer", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     document.body.innerHTML = pair("a", `data-pt-source="Nights"`, "{{#each root}}never closed");
     plugin().create("a");
     await flushRequests();
     expect(content("a")).toBe("Server error: 200");
+    expect(warn.mock.calls).toEqual([
+      ["[kvl:getJson] Unable to parse JSON content to object!", expect.any(Error)],
+    ]);
   });
 
   it("logs a pair whose template breaks and still creates the pairs after it", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     page.ptData = { value: [1] };
     document.body.innerHTML =
       pair("bad", `data-pt-source="{ptData.value}"`, "{{#each root}}never closed") +
@@ -220,6 +234,7 @@ describe("refresh", () => {
   });
 
   it("renders a back-end answer, always a new object, and shows no loading or error content", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     document.body.innerHTML = pair(
       "a",
       `data-pt-source="Nights" data-pt-loading-content="Loading" data-pt-no-autoload="true"`,
@@ -236,6 +251,7 @@ describe("refresh", () => {
     templates.refreashAll();
     await flushRequests();
     expect(content("a")).toBe("<i>dry</i><i>wet</i>");
+    expect(warn.mock.calls).toEqual([["[kvl:getData] XHR Error!\n\n\n<h1>Boom</h1>"]]);
   });
 });
 
@@ -254,6 +270,7 @@ describe("hooks", () => {
   });
 
   it("write a failing script to the console, and the render still completes", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     page.ptData = { value: ["x"] };
     document.body.innerHTML = pair(
       "a",

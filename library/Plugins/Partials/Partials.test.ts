@@ -19,12 +19,13 @@ const block = (name: string, id: string, inner = "old") =>
   `<div data-type="partial-template" data-name='${name}' data-id="${id}">${inner}</div>`;
 
 beforeEach(() => {
-  for (const kind of ["log", "warn", "error"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
   document.body.innerHTML = "";
 });
 
 describe("partial templating", () => {
   it("registers as partials with its load line, or warns without the library object", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(register(undefined)).toBe(false);
     expect(console.warn).toHaveBeenCalledWith("Unable to attach KVL partial templating plugin");
     const partials = plugin();
@@ -72,6 +73,7 @@ describe("partial templating", () => {
   });
 
   it("empties the block after a failed request and still calls back", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     document.body.innerHTML = block("news", "1");
     const partials = plugin({ status: 500, body: "<h1>error</h1>" });
     partials.init();
@@ -80,6 +82,7 @@ describe("partial templating", () => {
     await flushRequests();
     expect(document.querySelector("div")!.innerHTML).toBe("");
     expect(done).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([["[kvl:getData] XHR Error!\n\n\n<h1>error</h1>"]]);
   });
 
   it("sends the request for a block that left the page and changes nothing", async () => {

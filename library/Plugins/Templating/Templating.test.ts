@@ -65,8 +65,6 @@ beforeEach(() => {
   sent = [];
   replies({});
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -77,11 +75,13 @@ afterEach(() => {
 
 describe("registration", () => {
   it("warns and registers nothing without the library object", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(register(undefined)).toBe(false);
     expect(console.warn).toHaveBeenCalledWith("Unable to load Templating plugin, there is no kvl");
   });
 
   it("registers as templating, also without the template engine, which it reports", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     delete page.Handlebars;
     const templating = store();
     expect(console.error).toHaveBeenCalledWith(
@@ -342,6 +342,7 @@ describe("loading a record", () => {
       },
     ],
   ])("keeps the last output and logs when given %s", async (_case, markup, data) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const templating = store();
     await templating.addTemplate("t", "ok", {}, 0);
     const record = templating.templates.t;
@@ -353,9 +354,8 @@ describe("loading a record", () => {
     record.templateDataOrXhrRequest = data;
     expect(await record.get()).toBe("ok");
     expect(record.lastUpdate).not.toBeNull();
-    expect(console.error).toHaveBeenCalledWith(
-      "[template engine] Unable to render template 't':",
-      expect.any(Error),
+    expect(error.mock.calls).toEqual(
+      Array(2).fill(["[template engine] Unable to render template 't':", expect.any(Error)]),
     );
   });
 });
@@ -395,6 +395,7 @@ describe("reloadAllTemplates", () => {
   });
 
   it("ends normally past a failed fetch, a bad template and a record that throws", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     replies({ ok: { body: "fine" } });
     const templating = store();
     const { template } = templating.createXhr;
@@ -406,6 +407,10 @@ describe("reloadAllTemplates", () => {
     expect(await templating.reloadAllTemplates()).toBe(true);
     expect(templating.isUpdating).toBe(false);
     expect(templating.templates.last.renderedTemplate).toBe("fine");
+    expect(error.mock.calls).toEqual([
+      ["[template engine] Unable to render template 'bad':", expect.any(Error)],
+      ["[Templating] Loading template 'throws' failed:", new Error("broken")],
+    ]);
   });
 });
 
@@ -420,6 +425,7 @@ describe("the local database", () => {
   });
 
   it("warns and works on without it when it cannot be opened", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const core = library();
     core.storage.indexedDb.createDb = (...args: unknown[]) => (args[5] as () => void)();
     const templating = store(core);

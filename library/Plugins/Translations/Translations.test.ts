@@ -41,9 +41,7 @@ const warnings = () => warn.mock.calls.map((call: unknown[]) => call.join(" "));
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
 beforeEach(() => {
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
   log = vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
   trackWatchers();
 });
 
@@ -56,11 +54,13 @@ afterEach(() => {
 
 describe("registration", () => {
   it("warns and registers nothing without the library object", () => {
+    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(register(undefined)).toBe(false);
     expect(warn).toHaveBeenCalledWith("Unable to load Translations plugin, there is no kvl");
   });
 
   it("becomes the member translations with six types and writes its load line during add", () => {
+    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const translations = plugin();
     expect(log).toHaveBeenCalledWith("[kvl] Plugin 'Translations' loaded..");
     expect(translations.core).toBe(test.kvl);
@@ -74,6 +74,7 @@ describe("registration", () => {
     ]);
     expect(register(test.kvl)).toBe(false);
     expect(test.kvl.translations).toBe(translations);
+    expect(warnings()).toEqual(["[kvl] Add Plugin: ERROR nametranslations already attached.."]);
   });
 
   it("registers a type only with both a name and a class", () => {
@@ -146,6 +147,7 @@ describe("load", () => {
 
 describe("init", () => {
   it("without a default language gives false and loads nothing", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     const translations = plugin();
     expect(await translations.init("")).toBe(false);
     expect(console.error).toHaveBeenCalledWith("You must provide a default language!");
@@ -194,6 +196,7 @@ const page = `
 
 describe("translate", () => {
   it("warns and changes nothing before any load", async () => {
+    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     document.body.innerHTML = page;
     await plugin().translate();
     expect(warn).toHaveBeenCalledWith("Load data first before trying to translate");
@@ -201,6 +204,7 @@ describe("translate", () => {
   });
 
   it("translates every marker type as it should", async () => {
+    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     document.body.innerHTML = page;
     const translations = await loaded();
     vi.useFakeTimers();
@@ -296,6 +300,7 @@ describe("translate", () => {
   });
 
   it.each([["[[bad"], [42]])("warns about the base %s it cannot read", async (base) => {
+    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const translations = await loaded();
     await translations.translate(base);
     expect(warn).toHaveBeenCalledWith("Nothing to translate (Wrong selector or base object):", base);
@@ -310,6 +315,7 @@ describe("translate", () => {
   });
 
   it("after a failed load leaves the page and warns once per attr, data and insert element", async () => {
+    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     document.body.innerHTML = page;
     const translations = plugin([{ fail: 404 }]);
     translations.currentLanguage = "Dutch";
@@ -322,7 +328,7 @@ describe("translate", () => {
     delete (globalThis as Record<string, unknown>).postActionRuns;
     expect(document.body.innerHTML).toBe(before);
     const listWarning = 'There are no translations for the current language: "Dutch"';
-    expect(warnings().filter((line: string) => line === listWarning)).toHaveLength(4);
+    expect(warnings()).toEqual(Array(4).fill(listWarning));
   });
 
   it.each([
@@ -347,6 +353,7 @@ describe("translate", () => {
       "[kvl-translation] Please specify which text to post insert to check with 'data-kvl-translate-insert=\"[keyword]=translation\"'",
     ],
   ])("warns for %s", async (_case, marker, message) => {
+    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     document.body.innerHTML = `<span class="${marker}">Save</span>`;
     await (await loaded()).translate();
     expect(warnings()).toEqual([message]);
@@ -360,11 +367,13 @@ describe("translate", () => {
     "translateInsert",
     "rollBackElement",
   ] as const)("%s without an element warns", async (handler) => {
+    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await (await loaded())[handler]();
     expect(warnings()).toEqual(["invalid or no element given"]);
   });
 
   it("keeps going when a post-action script fails", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     document.body.innerHTML = `
       <p class="kvl-translate-post-action" data-kvl-translate-post-action="throw new Error('boom')"></p>
       <span id="s" class="kvl-translate-inner">Save</span>`;
@@ -383,6 +392,7 @@ describe("translate", () => {
 
 describe("changeLanguage and roll-back", () => {
   it("warns and changes nothing for a language that is not loaded", async () => {
+    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     document.body.innerHTML = '<span id="s" class="kvl-translate-inner">Reward</span>';
     const translations = await loaded();
     await translations.translate();
@@ -419,6 +429,7 @@ describe("changeLanguage and roll-back", () => {
   });
 
   it("warns before any load", async () => {
+    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await plugin().rollBack();
     expect(warn).toHaveBeenCalledWith("Load data first before trying to translate");
   });

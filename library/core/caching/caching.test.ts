@@ -127,22 +127,28 @@ describe("caching on the SQL database", () => {
   });
 
   it.each([
-    ["an empty list", { template: [], timestamp: "T9" }, { template: [], timestamp: "T9" }],
-    ["no list", { timestamp: "T9" }, { timestamp: "T9" }],
-    ["a failed request", null, null],
-    ["an answer that is no JSON", "<html>oops</html>", null],
-  ])("keeps everything as it was after %s", async (_case, answer, given) => {
+    ["an empty list", { template: [], timestamp: "T9" }, { template: [], timestamp: "T9" }, []],
+    ["no list", { timestamp: "T9" }, { timestamp: "T9" }, []],
+    ["a failed request", null, null, [["[kvl:getData] XHR Error!\n\n\ndown"]]],
+    [
+      "an answer that is no JSON",
+      "<html>oops</html>",
+      null,
+      [["[kvl:getJson] Unable to parse JSON content to object!", expect.any(SyntaxError)]],
+    ],
+  ])("keeps everything as it was after %s", async (_case, answer, given, warned) => {
     const { caching, ask, requestParams } = cachingLibrary([
       { template: [entry("a")], timestamp: "T1" },
       answer,
       {},
     ]);
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await ask((done) => caching.update(done));
     expect(await ask((done) => caching.update(done))).toEqual(given);
     await ask((done) => caching.update(done));
     expect(requestParams(2)).toContain("&timestamp=T1&");
     expect(Object.keys(await ask<object>((done) => caching.getTemplatesObject(done)))).toEqual(["a"]);
+    expect(warn.mock.calls).toEqual(warned);
   });
 
   it("writes a large update in chunks in one transaction: one failing row keeps nothing and the old stamp", async () => {

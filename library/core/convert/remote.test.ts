@@ -24,16 +24,20 @@ describe("convertScriptWithService", () => {
   });
 
   it.each([
-    ["a failure", { status: 500, body: "" }],
-    ["an answer without content", { status: 200, body: '{"content":""}' }],
-  ])("gives back the script text after %s, to the console without a callback", async (_name, answer) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const { remote } = setUp({ "/api/v1/convert": answer });
-    remote.convertScriptWithService("let a = 1;");
-    await flushRequests();
-    expect(log).toHaveBeenCalledWith("let a = 1;");
-  });
+    ["a failure", { status: 500, body: "" }, [["[kvl:getData] XHR Error!\n\n\n"]]],
+    ["an answer without content", { status: 200, body: '{"content":""}' }, []],
+  ])(
+    "gives back the script text after %s, to the console without a callback",
+    async (_name, answer, warned) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      const { remote } = setUp({ "/api/v1/convert": answer });
+      remote.convertScriptWithService("let a = 1;");
+      await flushRequests();
+      expect(log).toHaveBeenCalledWith("let a = 1;");
+      expect(warn.mock.calls).toEqual(warned);
+    },
+  );
 });
 
 describe("convertScriptFileWithService", () => {

@@ -307,13 +307,14 @@ describe("reading the answer", () => {
 
   it("keeps calling the later handlers when one of them throws", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const throwing = () => {
       throw new Error("handler fault");
     };
     const calls = await requestWith({ status: 500, body: "" }, { onError: throwing, onDone: throwing });
     expect(calls.map(([name]) => name)).toEqual(["callback"]);
     expect(error).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls).toEqual([["[kvl:getData] XHR Error!\n\n\n"]]);
   });
 
   it.each([
@@ -350,7 +351,7 @@ describe("reading the answer", () => {
   });
 
   it("fails an address the HTTP client refuses as a request with status 0", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { kvl } = testLibrary();
     replaceTransport(kvl, () => {
       throw new DOMException("Invalid URL", "SyntaxError");
@@ -360,14 +361,28 @@ describe("reading the answer", () => {
     expect(callback).not.toHaveBeenCalled();
     await flushRequests();
     expect(callback.mock.calls[0][0]).toMatchObject({ isSuccess: false, responseCode: 0, value: null });
+    expect(warn.mock.calls).toEqual([
+      ["[kvl:getData] The request could not be sent:", expect.objectContaining({ message: "Invalid URL" })],
+      ["[kvl:getData] XHR Error!\n\n\n"],
+    ]);
   });
 
   it("fails a request whose parameters cannot be written, instead of throwing", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { kvl, backEnd } = testLibrary();
     const circular: Record<string, unknown> = {};
     circular.self = circular;
     await expect(kvl.data.getApiAsync("http://a.test/x", circular, true)).resolves.toBe("");
     expect(backEnd.requests).toEqual([]);
+    expect(warn.mock.calls).toEqual([
+      [
+        "[kvl:getData] The request could not be sent:",
+        expect.objectContaining({
+          message:
+            "Converting circular structure to JSON\n    --> starting at object with constructor 'Object'\n    --- property 'self' closes the circle",
+        }),
+      ],
+      ["[kvl:getData] XHR Error!\n\n\n"],
+    ]);
   });
 });

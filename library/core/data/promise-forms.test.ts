@@ -4,34 +4,38 @@ import { testLibrary } from "./test-library";
 
 const ok = (body: string) => () => ({ status: 200, body });
 const failed = () => ({ status: 500, body: "" });
+const XHR_ERROR = ["[kvl:getData] XHR Error!\n\n\n"];
+const NO_JSON = ["[kvl:getJson] Unable to parse JSON content to object!", expect.any(SyntaxError)];
 
 describe("promise forms", () => {
   it.each([
-    ["getJsonAsync", "[1]", ok("[1]"), [1]],
-    ["getJsonAsync", "a failure", failed, []],
-    ["getJsonAsync", "an empty list", ok("[]"), []],
-    ["getJsonAsync", "a body that is no JSON", ok("nope"), []],
-    ["getTemplateAsync", "markup", ok("<p>x</p>"), "<p>x</p>"],
-    ["getTemplateAsync", "an empty template", ok(""), ""],
-    ["getTemplateAsync", "a failure", failed, ""],
-    ["getApiAsync", "a record", ok('{"a":1}'), { a: 1 }],
-    ["getApiAsync", "a failure", failed, ""],
-  ] as const)("%s with the value-only flag, after %s", async (form, _case, answer, expected) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    ["getJsonAsync", "[1]", ok("[1]"), [1], []],
+    ["getJsonAsync", "a failure", failed, [], [XHR_ERROR]],
+    ["getJsonAsync", "an empty list", ok("[]"), [], []],
+    ["getJsonAsync", "a body that is no JSON", ok("nope"), [], [NO_JSON]],
+    ["getTemplateAsync", "markup", ok("<p>x</p>"), "<p>x</p>", []],
+    ["getTemplateAsync", "an empty template", ok(""), "", []],
+    ["getTemplateAsync", "a failure", failed, "", [XHR_ERROR]],
+    ["getApiAsync", "a record", ok('{"a":1}'), { a: 1 }, []],
+    ["getApiAsync", "a failure", failed, "", [XHR_ERROR]],
+  ] as const)("%s with the value-only flag, after %s", async (form, _case, answer, expected, warned) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { kvl } = testLibrary(answer);
     await expect(kvl.data[form]("q", {}, true)).resolves.toEqual(expected);
+    expect(warn.mock.calls).toEqual(warned);
   });
 
   it("gives the response model without the flag, also after a failure", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { kvl } = testLibrary(failed);
     const response = await kvl.data.getJsonAsync("q", { a: 1 });
     expect(response).toBeInstanceOf(kvl.models.XhrResponseModel);
     expect(response).toMatchObject({ isSuccess: false, value: null, responseCode: 500 });
+    expect(warn.mock.calls).toEqual([["[kvl:getData] XHR Error!\n\n\n"]]);
   });
 
   it("settles although the model's own handlers throw", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const { kvl } = testLibrary(ok("[1]"));
     const request = Object.assign(new XhrRequestModel(), {
       identifier: "q",
@@ -45,8 +49,15 @@ describe("promise forms", () => {
         throw new Error("z");
       },
     });
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await expect(kvl.data.getJsonAsync(request, {}, true)).resolves.toEqual([]);
+    expect(error.mock.calls).toEqual([
+      ["[kvl:getData] A request handler failed:", expect.objectContaining({ message: "y" })],
+      ["[kvl:getData] A request handler failed:", expect.objectContaining({ message: "z" })],
+    ]);
+    expect(warn.mock.calls).toEqual([
+      ["[kvl:getJson] Unable to parse JSON content to object!", expect.objectContaining({ message: "x" })],
+    ]);
   });
 
   it("completes in the order the answers come", async () => {

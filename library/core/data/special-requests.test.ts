@@ -54,11 +54,14 @@ describe("getQuarnData", () => {
     ["a body that is no JSON", { status: 200, body: "items" }, true],
     ["a failure", { status: 500, body: "<b> Exception Details: </b>boom<" }, false],
   ])("gives an empty list after %s, and the response model when asked", async (_name, answer, isSuccess) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { kvl } = testLibrary(() => answer);
     await expect(kvl.data.getQuarnDataAsync({}, {})).resolves.toEqual([]);
     const response = await kvl.data.getQuarnDataAsync({}, {}, true);
     expect(response).toMatchObject({ isSuccess, value: [], responseCode: answer.status });
+    expect(warn.mock.calls).toEqual(
+      isSuccess ? [] : Array(2).fill([`[kvl:getData] XHR Error!\n\n\n${answer.body}`]),
+    );
   });
 
   it("writes the value to the console without a callback", async () => {
@@ -76,7 +79,7 @@ describe("getAddressByZipcode", () => {
     ["an error page", "<html>error</html>", null],
     ["an empty body", "", null],
   ])("asks the page's own origin and hands on %s parsed", async (_name, body, parsed) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { kvl, backEnd } = testLibrary(() => ({ status: 200, body }));
     const callback = vi.fn();
     kvl.data.getAddressByZipcode("1234AB", 5, callback);
@@ -86,6 +89,9 @@ describe("getAddressByZipcode", () => {
       url: "/addressinfo.kvc?zipcode=1234AB&housenumber=5&trace=false&ombouw=false",
     });
     expect(callback).toHaveBeenCalledWith(parsed);
+    expect(warn.mock.calls).toEqual(
+      parsed ? [] : [["[kvl:getAddressByZipcode] The answer is not JSON:", body]],
+    );
   });
 });
 
@@ -105,7 +111,7 @@ describe("callUrlAndRedirect", () => {
   });
 
   it("stays on the page when one request fails", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const { kvl, backEnd } = testLibrary();
     kvl.data.callUrlAndRedirect("http://a.test/1;http://a.test/2", "#never");
@@ -113,5 +119,6 @@ describe("callUrlAndRedirect", () => {
     backEnd.requests[1].respond(200, "");
     expect(window.location.hash).not.toBe("#never");
     expect(error).toHaveBeenCalledWith("No redirect to target url, not all url requests are successful");
+    expect(warn.mock.calls).toEqual([["[kvl:getData] XHR Error!\n\n\n"]]);
   });
 });

@@ -6,7 +6,6 @@ let alert: Mock<(message?: string) => void>;
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   alert = vi.fn();
   vi.spyOn(window, "alert").mockImplementation(alert);
   kvl = createLibrary(window);
@@ -31,6 +30,7 @@ function type(id: string, text: string) {
 
 describe("initForms", () => {
   it("registers marked forms by id and skips marked elements that are no usable form", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const warn = vi.mocked(console.warn);
     page(`
       <form id="f" class="kvl-form"><input name="a"></form>
@@ -49,6 +49,7 @@ describe("initForms", () => {
   });
 
   it("skips inputs without name and id with a warning, and groups an input with only an id under ''", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const warn = vi.mocked(console.warn);
     page(
       `<form id="f" class="kvl-form"><input><input id="only-id" value="v"><select name="s"></select></form>`,
@@ -62,6 +63,7 @@ describe("initForms", () => {
   });
 
   it("writes no registration warning while suppressWarnings is set on the namespace", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const warn = vi.mocked(console.warn);
     kvl.forms.suppressWarnings = true;
     page(`<form class="kvl-form"></form><form id="f" class="kvl-form"><input></form>`);
@@ -327,7 +329,8 @@ describe("validateForm", () => {
     ["nothing", () => undefined],
   ])("warns and answers false for %s", (_what, element) => {
     page(`<form id="f" class="kvl-form"></form>`);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(kvl.forms.validateForm(element())).toBe(false);
-    expect(console.warn).toHaveBeenCalledWith("Form not found!");
+    expect(warn.mock.calls).toEqual([["Form not found!"]]);
   });
 });

@@ -19,7 +19,7 @@ describe("plugins.add", () => {
 
   it("refuses a name the library already uses for a namespace, without making an instance", () => {
     const kvl = createLibrary(window);
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const made = vi.fn();
     class Utils {
       constructor() {
@@ -30,6 +30,7 @@ describe("plugins.add", () => {
     expect(kvl.plugins.add(Utils)).toBe(false);
     expect(made).not.toHaveBeenCalled();
     expect(kvl.utils).toBe(utils);
+    expect(warn.mock.calls).toEqual([["[kvl] Add Plugin: ERROR nameutils already attached.."]]);
   });
 
   it.each(["name", "length", "caller", "arguments", "apply"])(

@@ -180,7 +180,7 @@ function mulberry32(seed: number) {
 
 describe("processing against a model", () => {
   it.each([1, 2, 3, 42, 1234])("random register/remove sequence with seed %i", (seed) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const random = mulberry32(seed);
     const model = new Set<string>();
     const p = kvl.processing;
@@ -192,6 +192,7 @@ describe("processing against a model", () => {
     listen(IDLE_EVENT, record);
     let idleRuns = 0;
     let idleQueued = 0;
+    const warned: string[] = [];
 
     for (let step = 0; step < 400; step++) {
       const id = `p${Math.floor(random() * 5)}`;
@@ -200,13 +201,14 @@ describe("processing against a model", () => {
       expectedEvents = [];
       if (action < 0.45) {
         if (!model.has(id) && model.size === 0) expectedEvents.push(BUSY_EVENT);
+        if (model.has(id)) warned.push("Cannot add process, id already exists");
         model.add(id);
         p.addProcess(id);
       } else if (action < 0.9) {
         if (model.has(id)) {
           model.delete(id);
           if (model.size === 0) expectedEvents.push(IDLE_EVENT);
-        }
+        } else warned.push("Cannot remove process, id does not exist");
         p.removeProcess(id);
       } else {
         idleQueued++;
@@ -218,5 +220,6 @@ describe("processing against a model", () => {
       expect(new Set(Object.keys(p.currentProcesses))).toEqual(model);
       if (model.size === 0) expect(idleRuns).toBe(idleQueued);
     }
+    expect(warn.mock.calls).toEqual(warned.map((text) => [text]));
   });
 });

@@ -151,9 +151,13 @@ describe("the settings database failing", () => {
 
   it("at a newer version than the library's: the opening fails and the default is given", async () => {
     (await openRaw("kvlSettings", 4)).close();
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(await kvl.storage.indexedDb.getAsync("a", "fallback")).toBe("fallback");
     expect(await kvl.storage.indexedDb.setAsync("a", "x")).toBe(false);
+    expect(warn.mock.calls).toEqual([
+      ["Database Init: 'kvlSettings' Fail"],
+      ["Database Init: 'kvlSettings' Fail"],
+    ]);
   });
 
   it("a value the database cannot store: the write is reported and setAsync gives false", async () => {
@@ -164,7 +168,7 @@ describe("the settings database failing", () => {
   });
 
   it("a key that is no valid key: get gives null through its error path", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const onError = vi.fn();
     await new Promise<void>((done) =>
       kvl.storage.indexedDb.get({} as IDBValidKey, undefined, () => {
@@ -174,6 +178,10 @@ describe("the settings database failing", () => {
     );
     expect(onError).toHaveBeenCalledTimes(1);
     expect(await kvl.storage.indexedDb.getAsync(null as unknown as IDBValidKey, "fallback")).toBeNull();
+    expect(error.mock.calls).toEqual([
+      ["Error updating data[0]: ", "Data provided to an operation does not meet requirements."],
+      ["Error updating data[0]: ", "Data provided to an operation does not meet requirements."],
+    ]);
   });
 
   it("a database replaced after the first use: reads and writes settle with null and false", async () => {
@@ -240,7 +248,7 @@ describe("createDb and its wrapper", () => {
   });
 
   it("writes none of a list when one record fails", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const db = (await createDb("things", "id", ["id"], [])) as KorvaneIndexedDb;
     const outcome = await new Promise((resolve) =>
       db.update(
@@ -251,6 +259,10 @@ describe("createDb and its wrapper", () => {
     );
     expect(outcome).toBe("error");
     expect(await allRecords("things")).toEqual([]);
+    expect(error.mock.calls).toEqual([
+      ["Error updating data[25]: ", "Symbol(no clone) could not be cloned.", expect.anything()],
+      [expect.objectContaining({ message: "Symbol(no clone) could not be cloned." })],
+    ]);
   });
 
   it("reports a database that cannot be opened", async () => {

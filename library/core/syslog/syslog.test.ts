@@ -71,7 +71,6 @@ describe("syslog", () => {
 /** A page whose SYSLOG answers come from `fails` in turn (true: a 500), then succeed. */
 function loggingPage(fails: boolean[] = []) {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   const page = freshPage();
   page.kvl.settings.serviceUrl = "http://service.test";
   const answers = [...fails];
@@ -120,6 +119,7 @@ describe("syslog sending", () => {
   });
 
   it("stops a pass at a failed line and sends the rest, then its own lines, 30 s later", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { kvl, ctx, sentTitles } = loggingPage([false, true]);
     for (const title of ["one", "two", "three"]) kvl.syslog.addLine(title, "", 5, false);
     kvl.syslog.enable();
@@ -140,9 +140,11 @@ describe("syslog sending", () => {
     expect(lines.every((line) => line.sentToServer)).toBe(true);
     expect(lines.slice(3).map((line) => line.severity)).toEqual([4, 4]);
     expect(ctx.state.syslogLocal.errorTimer).toBeNull();
+    expect(warn.mock.calls).toEqual([["[kvl:getData] XHR Error!\n\n\ndown"]]);
   });
 
   it("sends each line once, in order, while passes are asked for during a failing back end", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { kvl, sentTitles } = loggingPage([true, true]);
     kvl.syslog.enable();
     for (const title of ["a", "b", "c"]) kvl.syslog.addLine(title);
@@ -160,6 +162,7 @@ describe("syslog sending", () => {
       "Retrying to send syslog data..",
     ]);
     expect(vi.getTimerCount()).toBe(0);
+    expect(warn.mock.calls).toEqual(Array(2).fill(["[kvl:getData] XHR Error!\n\n\ndown"]));
   });
 
   it("with sending off only collects lines", async () => {
@@ -172,6 +175,7 @@ describe("syslog sending", () => {
   });
 
   it("a second enable keeps the token and the error hook, and changes trap and sending", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const { kvl, ctx, win } = loggingPage();
     kvl.syslog.enable(5, "first");
     const hook = win.onerror;

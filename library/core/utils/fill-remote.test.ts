@@ -50,7 +50,7 @@ describe("fillWithTemplate and fillWithWebpage", () => {
   });
 
   it("empties the elements after a failure, unless the model gives content to show", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { fills } = setUp({ status: 500, body: "" });
     document.querySelector(".slot")!.innerHTML = "old";
     fills.fillWithTemplate(".slot", "x");
@@ -59,6 +59,7 @@ describe("fillWithTemplate and fillWithWebpage", () => {
     fills.fillWithTemplate(".slot", { identifier: "x", onFailContent: "<i>unavailable</i>" });
     await flushRequests();
     expect(slots()).toEqual(["<i>unavailable</i>", "<i>unavailable</i>"]);
+    expect(warn.mock.calls).toEqual([["[kvl:getData] XHR Error!\n\n\n"], ["[kvl:getData] XHR Error!\n\n\n"]]);
   });
 
   it("still asks and calls onDone when the selector selects nothing", async () => {

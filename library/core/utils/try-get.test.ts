@@ -10,16 +10,17 @@ describe("tryGet", () => {
   const root = { a: { b: null, zero: 0, empty: "", list: [{ name: "first" }] } };
 
   it.each([
-    ["a null member", "a.b", "default", false, null],
-    ["a missing member", "a.c", "default", false, "default"],
-    ["a missing member, deepest", "a.c", "default", true, root.a],
-    ["a missing first part, deepest", "x", "default", true, root],
-    ["a found 0", "a.zero", "default", false, 0],
-    ["a found empty text", "a.empty", "default", false, ""],
-    ["a list position", "a.list.0.name", "default", false, "first"],
-  ])("gives for %s", (_name, path, fallback, deepest, expected) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    ["a null member", "a.b", "default", false, null, "'b' of 'a' is 'null'"],
+    ["a missing member", "a.c", "default", false, "default", "'c' does not exist in: 'a'"],
+    ["a missing member, deepest", "a.c", "default", true, root.a, "'c' does not exist in: 'a'"],
+    ["a missing first part, deepest", "x", "default", true, root, "'x' does not exist in: ''"],
+    ["a found 0", "a.zero", "default", false, 0, ""],
+    ["a found empty text", "a.empty", "default", false, "", ""],
+    ["a list position", "a.list.0.name", "default", false, "first", ""],
+  ])("gives for %s", (_name, path, fallback, deepest, expected, warned) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(utils.tryGet.call(root, path, fallback, deepest)).toBe(expected);
+    expect(warn.mock.calls).toEqual(warned ? [[`[tryGet] The parameter/value ${warned}`]] : []);
   });
 
   it.each([

@@ -3,7 +3,6 @@ import { freshPage, watchersDelivered } from "../events/fresh-page";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 /** A page with the analytics list, the data layer enabled as given. */
@@ -113,6 +112,7 @@ describe("dataLayer records", () => {
 
 describe("dataLayer binding", () => {
   it("binds added elements, once each, however often they are added or enabled", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const { list, doc, kvl, element } = trackedPage(`<main></main>`);
     kvl.events.dataLayer.enable();
     expect(console.warn).toHaveBeenCalledWith("[events.dataLayer]: already enabled");
@@ -132,6 +132,7 @@ describe("dataLayer binding", () => {
   });
 
   it("without the page's list warns on enable and drops each record", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const { fire, win } = trackedPage(`<button id="x" type="button">A</button>`, [], false);
     fire("#x", "click");
     expect(vi.mocked(console.warn).mock.calls.map(([line]) => line)).toEqual([
@@ -152,6 +153,7 @@ describe("dataLayer binding", () => {
   });
 
   it("refuses a location that is no function", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const { kvl } = freshPage();
     const before = kvl.events.dataLayer.locationFn;
     kvl.events.dataLayer.setLocation("?x");

@@ -4,7 +4,6 @@ import { freshPage } from "../events/fresh-page";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 /** A page whose favourites handler answers every request with the given status and JSON. */
@@ -42,10 +41,12 @@ describe("favorites", () => {
   );
 
   it("leaves the class on a failed request", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { kvl, doc } = favouritesPage(`<b id="f"></b>`, { status: 500, value: { success: true } });
     kvl.favorites.doAction(doc.getElementById("f")!, "k", { id: 1 });
     await flushRequests();
     expect(doc.getElementById("f")!.className).toBe("");
+    expect(warn.mock.calls).toEqual([['[kvl:getData] XHR Error!\n\n\n{"success":true}']]);
   });
 
   it("calls the item's page function, an own one only, after a successful change", async () => {

@@ -3,7 +3,7 @@ import { flushRequests } from "../data/fake-back-end";
 import { testLibrary } from "../data/test-library";
 
 beforeEach(() => {
-  for (const kind of ["log", "warn"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
   document.body.innerHTML = "";
@@ -58,6 +58,7 @@ describe("filter blocks", () => {
   });
 
   it("sends once per change however often it is enabled, and skips a block without data-filter", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const { kvl, backEnd } = await enabled(block("size", box("M")) + block(null, box("loose")));
     kvl.filters.enable();
     await flushRequests();
@@ -88,6 +89,7 @@ describe("filter blocks", () => {
   });
 
   it("fills the target with the answer after onDone, empties it on failure, and binds blocks that arrive in it", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { kvl, backEnd } = await enabled(block("size", box("M", true)));
     const seen: string[] = [];
     kvl.filters.onDone = (response) => {
@@ -104,6 +106,7 @@ describe("filter blocks", () => {
     await flushRequests();
     expect(document.getElementById("filter-wrapper")?.innerHTML).toBe("");
     expect(seen).toEqual(["true old list", "false two products"]);
+    expect(warn.mock.calls).toEqual([["[kvl:getData] XHR Error!\n\n\nbroken"]]);
   });
 
   it("places only the newest request's answer when an older one arrives late", async () => {

@@ -7,7 +7,6 @@ const origin = "http://localhost";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -94,6 +93,7 @@ describe("the host's message listener", () => {
   });
 
   it("refuses a message from its own window", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const { win, frame, receive, sentReplies } = hostPage();
     receive(message(["RESIZE", "height", "620px"]), { source: win as never });
     expect(console.warn).toHaveBeenCalledWith("Cannot receive from self!");
@@ -123,6 +123,7 @@ describe("the host's message listener", () => {
   });
 
   it("warns about an action it does not carry out and still runs the rest and replies success", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const { frame, receive, sentReplies } = hostPage();
     receive(message(["RELOAD", "", ""], ["RESIZE", "height", "80px"]));
     expect(console.warn).toHaveBeenCalledWith("Action RELOAD not yet implenemted!");
@@ -191,6 +192,7 @@ describe("the framed page's side", () => {
   }
 
   it("posts records to the parent with the origin of host, never to any origin", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const { kvl, frameWindow, sent } = framedPage();
     vi.spyOn(Date, "now").mockReturnValue(99);
     kvl.iFrame.host = origin;
@@ -247,6 +249,7 @@ describe("the framed page's side", () => {
   });
 
   it("a page that is not framed posts to itself, and its listener refuses the message", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const { kvl, win } = freshPage();
     kvl.iFrame.enableCommunication();
     const posted = vi.spyOn(win, "postMessage");
@@ -280,6 +283,7 @@ describe("the framed page's side", () => {
 
 describe("handleActions", () => {
   it("runs a record's actions on its SOURCE and completes with the same record", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const { kvl, doc } = freshPage(`<iframe id="frame"></iframe>`);
     const frame = doc.getElementById("frame") as HTMLIFrameElement;
     const record = new KvlIframeCommunicationObject({

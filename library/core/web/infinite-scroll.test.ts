@@ -4,7 +4,6 @@ import { freshPage } from "../events/fresh-page";
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -216,6 +215,7 @@ describe("InfiniteScroll", () => {
   );
 
   it("a fetch that fails counts as no page: that direction stops and its loader goes", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const { scroller, scrollTo, texts, clickActivation, started } = listPage();
     scroller.newDataAsyncFn = (nr) => Promise.reject(new Error(`no page ${nr}`));
     await started();

@@ -57,7 +57,6 @@ describe("interactive click actions", () => {
       trigger("favorite;favorite;favorite", "fav;fav;fav", `{&quot;id&quot;:3};[1];nonsense`),
     );
     const doAction = vi.spyOn(page.kvl.favorites, "doAction").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     page.kvl.interactive.enable();
     page.doc.getElementById("t")!.click();
     expect(doAction.mock.calls).toEqual([[page.doc.getElementById("t"), "fav", { id: 3 }]]);

@@ -5,7 +5,6 @@ import { freshPage, watchersDelivered } from "../events/fresh-page";
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 afterEach(() => vi.useRealTimers());
 
@@ -73,6 +72,7 @@ describe("popup", () => {
   });
 
   it("opens nothing without a template, and an empty box when the request fails", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const page = popupPage(trigger("") + trigger(`data-kpopup-template="gone"`, "u"));
     page.click("#t");
     expect(console.warn).toHaveBeenCalledWith("kvl.popup: Unable to find attribute 'data-kpopup-template'");

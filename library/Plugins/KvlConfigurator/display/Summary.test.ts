@@ -3,6 +3,7 @@ import { fakeBackEnd, flushRequests } from "../../../core/data/fake-back-end";
 import type { ConfiguratorSettings } from "../settings";
 import {
   configuratorOn,
+  consoleLines,
   mainStepMarkup,
   quietConsole,
   valueRecord as record,
@@ -232,9 +233,10 @@ describe("the basket save", () => {
   });
 
   it.each([
-    ["an error page", 500, "<html>Server Error</html>", 0],
-    ["a JSON error record", 500, '{"Message":"no price"}', 1],
-  ])("after %s leaves no process registered", async (_case, status, body, events) => {
+    ["an error page", 500, "<html>Server Error</html>", 0, "<html>Server Error</html>"],
+    ["a JSON error record", 500, '{"Message":"no price"}', 1, '{"Message":"no price"}'],
+  ])("after %s leaves no process registered", async (_case, status, body, events, warned) => {
+    const warnings = consoleLines();
     const { kvl, summary } = summaryPage(undefined, undefined, "");
     fakeBackEnd(kvl, () => ({ status, body }));
     const saved = vi.fn();
@@ -243,5 +245,6 @@ describe("the basket save", () => {
     click(document.querySelector(".addToBasket")!);
     await flushRequests();
     expect([kvl.processing.busy(), saved.mock.calls.length]).toEqual([false, events]);
+    expect(warnings()).toEqual([`[kvl:getData] XHR Error!\n\n\n${warned}`]);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeBackEnd, flushRequests } from "../../../core/data/fake-back-end";
 import type { ConfiguratorSettings } from "../settings";
-import { configuratorOn, quietConsole } from "../test-support";
+import { configuratorOn, consoleLines, quietConsole } from "../test-support";
 
 beforeEach(() => {
   quietConsole();
@@ -103,6 +103,7 @@ describe("calculateTotalPrice", () => {
       500,
       "boom",
       { total: "0,-", sup: "0,<sup>-</sup>", purchase: "0,-", from: "0,-", summed: "0,-" },
+      ["[kvl:getData] XHR Error!\n\n\nboom", "Error Converting Price:  undefined"],
     ],
     [
       "a web method whose d is the number 25.5",
@@ -118,7 +119,8 @@ describe("calculateTotalPrice", () => {
       JSON.stringify({ d: item(1234.5) }),
       { total: "1.234,50", sup: "1.234,<sup>50</sup>", purchase: "10,-", from: "20,-", summed: "3.703,50" },
     ],
-  ])("shows %s", async (_case, settings, status, body, expected) => {
+  ])("shows %s", async (_case, settings, status, body, expected, warned: string[] = []) => {
+    const warnings = consoleLines();
     const { configurator, events } = pricing(settings, status, body);
     configurator.calculateTotalPrice();
     expect([text("total"), text("from")]).toEqual(["-,-", "-,-"]);
@@ -126,6 +128,7 @@ describe("calculateTotalPrice", () => {
     expect(shown()).toEqual(expected);
     expect(document.querySelector(".errorMsg")!.innerHTML).toBe("");
     expect(events).toEqual([configurator.priceObject]);
+    expect(warnings()).toEqual(warned);
   });
 
   it("sends the record as JSON to the component handler relative to the page, or to the web method", async () => {
@@ -142,6 +145,7 @@ describe("calculateTotalPrice", () => {
       ],
     ]);
     expect(Object.keys(JSON.parse(component.backEnd.last().body as string))).toEqual(["input"]);
+    const warnings = consoleLines();
     const webMethod = pricing(
       { useKvcComponent: false, defaultServerUrl: "https://shop.example/cfg" },
       200,
@@ -156,6 +160,8 @@ describe("calculateTotalPrice", () => {
       "https://shop.example/cfg/CalculatePrice",
       "application/json; charset=UTF-8",
     ]);
+    // An answer without its d has no price to read.
+    expect(warnings()).toEqual(["Error Converting Price:  {}"]);
   });
 
   it.each([

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Configurator } from "../Configurator";
-import { configuratorOn, quietConsole } from "../test-support";
+import { configuratorOn, consoleLines, quietConsole } from "../test-support";
 
 beforeEach(quietConsole);
 
 const search = () => decodeURIComponent(window.location.search);
-const warnings = () => vi.mocked(console.warn).mock.calls.map((call) => String(call[0]));
 
 /** Counts the address writes, each of which fires a synthetic history event. */
 function countWrites(): { count: number } {
@@ -54,6 +53,7 @@ describe("query-string additions", () => {
     ["an unticked check box removes", "checkbox", false, "UNDEVELOPED ACTION FOR CHECKBOX!!"],
     ["a text input writes, with its warning", "text", undefined, "unknown(default) sqAddition for text"],
   ])("%s, escaped", (_case, type, checked, warning) => {
+    const warnings = consoleLines();
     const configurator = page(
       `<input id="i" type="${type}" class="configurator-value-item" name="i" data-kconfigurator-qs-item="e-mail=a+b@x.nl Anne">`,
       "/configurator.html?e-mail=old",
@@ -62,10 +62,13 @@ describe("query-string additions", () => {
     const written = checked !== false;
     expect(window.location.search).toBe(written ? "?e-mail=a%2Bb%40x.nl%20Anne" : "");
     expect(configurator.core.querystring.getValue("e-mail")).toBe(written ? "a+b@x.nl Anne" : null);
-    expect(warnings()).toContain(warning);
+    // Earlier tests' configurators listen too: each warns the same.
+    expect(warnings().length).toBeGreaterThan(0);
+    expect(warnings().filter((text) => !text.startsWith(warning))).toEqual([]);
   });
 
   it("wires the items of a step rendered anew, once however often, and nothing without an element", () => {
+    const warnings = consoleLines();
     const configurator = page("");
     const step = document.getElementById("step")!;
     step.innerHTML =
@@ -78,9 +81,13 @@ describe("query-string additions", () => {
     expect(search()).toBe("");
     // Earlier tests' configurators listen too, so the count of one wiring is the measure.
     const handled = () => {
-      vi.mocked(console.warn).mockClear();
+      const before = warnings().length;
       change("s");
-      return warnings().filter((text) => text === "unknown(default) sqAddition for select-one").length;
+      const added = warnings().slice(before);
+      expect(added.filter((text) => !text.startsWith("unknown(default) sqAddition for select-one"))).toEqual(
+        [],
+      );
+      return added.length;
     };
     rendered({ newElement: step });
     const once = handled();
@@ -141,6 +148,7 @@ describe("accessory tracking", () => {
     );
     change("extra-led", true);
     expect(accessories()).toBe("led");
+    const warnings = consoleLines();
     change("other");
     expect(warnings()).toContain("Undefind auto isset type: select-one");
     change("extra-led", false);

@@ -1,11 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Configurator } from "../Configurator";
 import { Sidebar } from "../display/Sidebar";
 import { Summary } from "../display/Summary";
 import { StepBase } from "../steps/StepBase";
-import { configuratorOn, mainStepMarkup, quietConsole, stepMarkup } from "../test-support";
+import { configuratorOn, consoleLines, mainStepMarkup, quietConsole, stepMarkup } from "../test-support";
 
-beforeEach(quietConsole);
+// Every start-up here meets step 1-1's dependency on a step the page lacks.
+let warnings: () => string[];
+beforeEach(() => {
+  quietConsole();
+  warnings = consoleLines();
+});
+afterEach(() => expect(warnings()).toEqual(["Unable to find dependant step with id: x"]));
 
 const page = (extra = "") =>
   `<div id="kconfigurator-loader">Loading</div><button class="kvl_nextstep"><b>Next</b></button>${mainStepMarkup(
@@ -96,7 +102,6 @@ describe("the configurator's start-up", () => {
     expect(configurator.isStartingUp).toBe(false);
     expect(configurator.proceedBtnContent).toBe("<b>Next</b>");
     expect(document.getElementById("kconfigurator-loader")!.style.display).toBe("none");
-    expect(console.warn).toHaveBeenCalledWith("Unable to find dependant step with id: x");
   });
 
   it("with a stored location waits for its restore instead, and restores every step and substep after", async () => {
@@ -153,6 +158,7 @@ describe("the configurator's start-up", () => {
   });
 
   it("stops where a hand-over fails: the loader stays, nothing announces the start, the failure is logged", async () => {
+    const errors = consoleLines("error");
     const { configurator } = configuratorOn(page());
     const loaded = vi.fn();
     document.addEventListener("kconfiguratorLoaded", loaded, { once: true });
@@ -160,7 +166,7 @@ describe("the configurator's start-up", () => {
     await expect(configurator.autoInit()).rejects.toThrow("no answer");
     expect(loaded).not.toHaveBeenCalled();
     expect(document.getElementById("kconfigurator-loader")!.style.display).toBe("");
-    expect(console.error).toHaveBeenCalledWith("[kvl:Configurator] start-up stopped:", expect.any(Error));
+    expect(errors()).toEqual(["[kvl:Configurator] start-up stopped: Error: no answer"]);
   });
 
   it("records the start-up times while profiling", async () => {

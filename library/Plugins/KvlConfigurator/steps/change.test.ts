@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { configuratorOn, mainStepMarkup, quietConsole, stepMarkup } from "../test-support";
+import { configuratorOn, consoleLines, mainStepMarkup, quietConsole, stepMarkup } from "../test-support";
 import type { StepBase } from "./StepBase";
 
 beforeEach(quietConsole);
+
+const INVALID_PATTERN = "[kvl:Configurator] invalid validation pattern left unused: ([";
 afterEach(() => vi.useRealTimers());
 
 const item = (attributes: string) => `<input class="configurator-value-item" ${attributes}>`;
@@ -290,23 +292,22 @@ describe("field checks", () => {
       "1",
       null,
     ],
-    ["an invalid pattern", "text", 'data-kconfigurator-validation-regex="(["', "x", null],
-  ])("%s", async (_case, type, attributes, value, error) => {
+    ["an invalid pattern", "text", 'data-kconfigurator-validation-regex="(["', "x", null, [INVALID_PATTERN]],
+  ])("%s", async (_case, type, attributes, value, error, warned: string[] = []) => {
     vi.useFakeTimers();
+    const warnings = consoleLines();
     const { step } = page(field(type, attributes));
     expect(await checkField(step, value)).toBe(error);
+    expect(warnings()).toEqual(warned);
   });
 
   it("warns once about an invalid pattern, and still marks an input that has no alert", async () => {
     vi.useFakeTimers();
+    const warnings = consoleLines();
     const { step } = page(item('type="text" name="f" id="f" data-kconfigurator-validation-regex="(["'));
     await checkField(step, "a");
     await checkField(step, "b");
-    expect(
-      vi
-        .mocked(console.warn)
-        .mock.calls.filter(([line]) => String(line).includes("invalid validation pattern")),
-    ).toHaveLength(1);
+    expect(warnings()).toEqual([INVALID_PATTERN]);
     step.throwErrorOnElement(input("f"), "");
     expect(input("f").classList.contains("error")).toBe(true);
   });

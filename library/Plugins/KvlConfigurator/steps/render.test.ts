@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Answerer, fakeBackEnd, flushRequests } from "../../../core/data/fake-back-end";
-import { configuratorOn, mainStepMarkup, quietConsole, stepMarkup } from "../test-support";
+import { configuratorOn, consoleLines, mainStepMarkup, quietConsole, stepMarkup } from "../test-support";
 import {
   FAILED_RENDER_KEY,
   MAX_RENDER_DEPTH,
@@ -150,6 +150,7 @@ describe("rendering the dependent steps", () => {
   it("reloads the page once per address after a failed request, then shows the error and ends the process", async () => {
     vi.useFakeTimers();
     const reload = vi.spyOn(pageReload, "run").mockImplementation(() => {});
+    const [warnings, errors] = [consoleLines(), consoleLines("error")];
     const { kvl, configurator, colour } = page(() => ({ status: 500, body: "down" }));
     const throwError = vi.spyOn(configurator, "throwError").mockImplementation(() => {});
     expect(await colour.bulkLoadDependencies()).toBe(0);
@@ -175,6 +176,10 @@ describe("rendering the dependent steps", () => {
     // The change run's refresh clears messages; the failure is shown again after it, once.
     for (const _run of [1, 2]) document.dispatchEvent(new Event("kconfiguratorOnChange"));
     expect(shown.mock.calls).toEqual([[RENDER_FAILED_TEXT], [RENDER_FAILED_TEXT]]);
+    expect(warnings()).toEqual(["[kvl:getData] XHR Error!\n\n\ndown"]);
+    expect(errors()).toEqual([
+      "[kvl:Configurator] the steps could not be rendered; the page was reloaded once already",
+    ]);
   });
 
   it("stops a step that depends on itself after ten nested renderings", async () => {
@@ -183,6 +188,7 @@ describe("rendering the dependent steps", () => {
       json({
         "kvl_configurator_step-2-1": stepMarkup(2, 1, `<p>${(round += 1)}</p>${colourItems}`),
       });
+    const warnings = consoleLines();
     const { kvl, configurator, backEnd } = page(markup);
     configurator.settings.disableSteps = [];
     const self = configurator.mainSteps[2].steps[1];
@@ -195,7 +201,9 @@ describe("rendering the dependent steps", () => {
     await self.onChange();
     await flushRequests();
     expect(backEnd.requests).toHaveLength(MAX_RENDER_DEPTH);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("form a cycle"));
+    expect(warnings()).toEqual([
+      "[kvl:Configurator] the dependencies of 'kvl_configurator_step-2-1' form a cycle; stopped after 10 nested renderings",
+    ]);
     expect(kvl.processing.busy()).toBe(false);
   });
 
@@ -225,8 +233,11 @@ describe("reloading one step", () => {
     await handle.reload(newHandleStep("<p>same</p>"), true);
     expect(handle.element.innerHTML).toBe("<p>same</p>");
     expect(onChange).not.toHaveBeenCalled();
+    const warnings = consoleLines();
     await handle.reload('<div id="other"><p>x</p></div>', true);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("has no root with its id"));
+    expect(warnings()).toEqual([
+      "[kvl:Configurator] the new markup of 'kvl_configurator_step-2-2' has no root with its id; kept the old",
+    ]);
     expect(handle.element.innerHTML).toBe("<p>same</p>");
     // The kept element is wired again.
     handle.element.dispatchEvent(new Event("change"));

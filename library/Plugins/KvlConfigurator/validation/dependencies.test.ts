@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { configuratorOn, mainStepMarkup, quietConsole, stepMarkup } from "../test-support";
+import { configuratorOn, consoleLines, mainStepMarkup, quietConsole, stepMarkup } from "../test-support";
 
 beforeEach(quietConsole);
 
@@ -42,6 +42,7 @@ describe("step dependencies", () => {
     ["itself", `${id(2, 1)}`, [id(2, 1)], []],
     ["a trailing separator", `${id(1, 1)};`, [id(1, 1)], [""]],
   ])("a dependency text with %s", (_case, ids, targets, missing) => {
+    const warnings = consoleLines();
     const configurator = tree(stepMarkup(2, 1, "<p>x</p>", dependsOn(ids)));
     configurator.handleSettings();
     const dependent = id(2, 1);
@@ -54,9 +55,7 @@ describe("step dependencies", () => {
       configurator.getStepByIdentifier(identifier)?.attachedDependencies.includes(dependent),
     );
     expect(found).toEqual(targets);
-    for (const piece of missing) {
-      expect(console.warn).toHaveBeenCalledWith(`Unable to find dependant step with id: ${piece}`);
-    }
+    expect(warnings()).toEqual(missing.map((piece) => `Unable to find dependant step with id: ${piece}`));
   });
 
   it("lists the dependents of a step in tree order, whatever the order of their declarations", () => {
@@ -100,14 +99,14 @@ describe("step dependencies", () => {
   });
 
   it("registers again, without doubling, every step whose text contains the identifier", () => {
+    const warnings = consoleLines();
     const configurator = tree(stepMarkup(2, 1, "<p>x</p>", dependsOn(`${id(1, 10)};nowhere`)));
     configurator.handleSettings();
     const tenth = configurator.mainSteps[1].steps[10];
     expect(tenth.attachedDependencies).toEqual([id(2, 1)]);
-    (console.warn as unknown as { mockClear(): void }).mockClear();
     configurator.checkDependencies(configurator.mainSteps[1].steps[1]);
     expect(tenth.attachedDependencies).toEqual([id(2, 1)]);
-    expect(console.warn).toHaveBeenCalledWith("Unable to find dependant step with id: nowhere");
+    expect(warnings()).toEqual(Array(2).fill("Unable to find dependant step with id: nowhere"));
   });
 
   it("ignores a main step's own dependencies", () => {

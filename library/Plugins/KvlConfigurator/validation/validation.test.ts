@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Collection } from "../../../core/collection/collection";
 import type { Configurator } from "../Configurator";
-import { configuratorOn, mainStepMarkup, quietConsole, stepMarkup } from "../test-support";
+import { configuratorOn, consoleLines, mainStepMarkup, quietConsole, stepMarkup } from "../test-support";
 
 beforeEach(() => {
   quietConsole();
@@ -29,7 +29,6 @@ const message = () => {
   return area.style.display === "none" ? "" : area.innerHTML;
 };
 const notReady = () => document.querySelector(".kvl_nextstep")!.classList.contains("inactive");
-const warnings = () => vi.mocked(console.warn).mock.calls.map((call) => String(call[0]));
 
 const radios = (name: string, values: string[], checked?: string, extra = "") =>
   values
@@ -99,18 +98,19 @@ describe("validateProgress", () => {
       "number-yesNo-ja",
     ],
   ])("on a required step with %s", (_case, inner, valid, unknownType) => {
+    const warnings = consoleLines();
     const configurator = at(page(stepMarkup(1, 1, inner, REQUIRED)));
     expect(configurator.navigation.validateProgress()).toBe(valid);
     expect(message()).toBe(valid ? "" : "Deze stap is verplicht");
     expect(notReady()).toBe(!valid);
-    const unknown = warnings().filter((text) => text.startsWith("Unknown validation detection type: "));
-    expect(unknown).toEqual(unknownType ? [`Unknown validation detection type: ${unknownType}`] : []);
+    expect(warnings()).toEqual(unknownType ? [`Unknown validation detection type: ${unknownType}`] : []);
   });
 
   it("checks every name, also after the first unset one", () => {
+    const warnings = consoleLines();
     const configurator = at(page(stepMarkup(1, 1, item("number", "a") + item("text", "b"), REQUIRED)));
     expect(configurator.navigation.validateProgress()).toBe(false);
-    expect(warnings()).toContain("Unknown validation detection type: text");
+    expect(warnings()).toEqual(["Unknown validation detection type: text"]);
   });
 
   it.each([
@@ -317,7 +317,6 @@ describe("custom step validation", () => {
     configurator.mainSteps[1].steps[1].currentValue.c = { id: "c", name: "c", value: "a", valuename: "a" };
     return configurator;
   };
-  const unable = () => warnings().filter((text) => text.startsWith("Unable to run custom validation: "));
 
   beforeEach(() => {
     (window as any).pageChecks = { width: () => "Te breed", fine: () => "" };
@@ -331,22 +330,29 @@ describe("custom step validation", () => {
   });
 
   it.each([
-    ["a registered function", "tooWide", false, "Kies een smallere kast", 0],
-    ["a registered function with ()", "tooWide()", false, "Kies een smallere kast", 0],
-    ["a window path", "pageChecks.width()", false, "Te breed", 0],
-    ["a function giving an empty text", "pageChecks.fine", true, "", 0],
-    ["the text true, converted to a truth value", "true", true, "", 0],
-    ["script text", "alert(1)", true, "", 1],
-    ["an assignment", "x = 1", true, "", 1],
-    ["an inherited member", "pageChecks.constructor", true, "", 1],
-    ["a missing function", "nothing.here()", true, "", 1],
-    ["a function that throws", "failingCheck()", true, "", 1],
-  ])("with %s", (_case, expression, valid, expected, warned) => {
+    ["a registered function", "tooWide", false, "Kies een smallere kast", ""],
+    ["a registered function with ()", "tooWide()", false, "Kies een smallere kast", ""],
+    ["a window path", "pageChecks.width()", false, "Te breed", ""],
+    ["a function giving an empty text", "pageChecks.fine", true, "", ""],
+    ["the text true, converted to a truth value", "true", true, "", ""],
+    ["script text", "alert(1)", true, "", "Error: not the name of a function"],
+    ["an assignment", "x = 1", true, "", "Error: not the name of a function"],
+    [
+      "an inherited member",
+      "pageChecks.constructor",
+      true,
+      "",
+      "Error: no function 'pageChecks.constructor'",
+    ],
+    ["a missing function", "nothing.here()", true, "", "Error: no function 'nothing.here'"],
+    ["a function that throws", "failingCheck()", true, "", "Error: broken"],
+  ])("with %s", (_case, expression, valid, expected, failure) => {
+    const warnings = consoleLines();
     const configurator = withCustom(expression);
     configurator.customValidations.tooWide = () => "Kies een smallere kast";
     expect(configurator.navigation.validateStep()).toBe(valid);
     expect(message()).toBe(expected);
-    expect(unable()).toHaveLength(warned);
+    expect(warnings()).toEqual(failure ? [`Unable to run custom validation: ${expression} ${failure}`] : []);
   });
 
   it("calls a window path's function on its holder, and not at all on a step that is not required", () => {
