@@ -24,6 +24,7 @@ async function settled({ page }: WatchedPage, priced = true): Promise<void> {
   }, priced);
 }
 
+// Read by polling: a click's change run starts a moment later, so "settled" can still see the old price.
 const price = ({ page }: WatchedPage) => page.textContent("#price");
 
 /** The sidebar as the user sees it: each main step with its state, then its values. */
@@ -48,7 +49,7 @@ async function next(watched: WatchedPage): Promise<void> {
 describe("the configurator end to end on the demo page", () => {
   it("shows a price at start, and the base price once nothing is chosen", async () => {
     const watched = await configuratorPage();
-    expect(await price(watched)).toBe("200,-");
+    await expect.poll(() => price(watched)).toBe("200,-");
     expect(await watched.page.innerHTML("#price")).toBe("200,<sup>-</sup>");
     expect([
       await watched.page.textContent("#from-price"),
@@ -62,13 +63,13 @@ describe("the configurator end to end on the demo page", () => {
     const { page } = watched;
     await page.selectOption("#width", "80");
     await settled(watched);
-    expect(await price(watched)).toBe("250,-");
+    await expect.poll(() => price(watched)).toBe("250,-");
     await next(watched);
     await page.fill("#height", "150");
     await page.press("#height", "Tab");
     await page.click("label:has(#depth-60)");
     await settled(watched);
-    expect(await price(watched)).toBe("335,-");
+    await expect.poll(() => price(watched)).toBe("335,-");
     await next(watched);
     expect(await sidebar(watched)).toEqual([
       { step: "Maat (done)", values: ["Breedte: 80 cm", "Hoogte: 150 cm", "Diepte: 60 cm"] },
@@ -84,7 +85,7 @@ describe("the configurator end to end on the demo page", () => {
     expect(asked[0].name).toBe("RenderSteps");
     expect(asked.slice(1).map((request) => request.name)).toContain("CalculatePrice");
     expect(asked.slice(1).every((request) => request.name === "CalculatePrice")).toBe(true);
-    expect(await price(watched)).toBe("385,-");
+    await expect.poll(() => price(watched)).toBe("385,-");
     await page.click("label:has(#handle-knop-hout)");
     await settled(watched);
     await next(watched);
@@ -95,7 +96,7 @@ describe("the configurator end to end on the demo page", () => {
     await next(watched);
     await page.click("label:has(#finish-olie)");
     await settled(watched);
-    expect(await price(watched)).toBe("415,-");
+    await expect.poll(() => price(watched)).toBe("415,-");
     await next(watched);
     await page.check("#confirm");
     await next(watched);
@@ -115,10 +116,12 @@ describe("the configurator end to end on the demo page", () => {
     expect(summary).toEqual(
       expect.arrayContaining(["80 cm", "Eiken", "Houten knop", "Anne en Bob", "Geolied"]),
     );
-    expect(await page.textContent("#final-summary .kconfigurator-totalprice")).toBe("415,-");
+    await expect.poll(() => page.textContent("#final-summary .kconfigurator-totalprice")).toBe("415,-");
     await page.fill("#final-summary .kconfigurator-total-amount", "2");
     await page.press("#final-summary .kconfigurator-total-amount", "Tab");
-    expect(await page.textContent("#final-summary .kconfigurator-totalprice-summed")).toBe("830,-");
+    await expect
+      .poll(() => page.textContent("#final-summary .kconfigurator-totalprice-summed"))
+      .toBe("830,-");
     await page.click("#final-summary .addToBasket");
     await expect.poll(async () => (await session.control.table("basketLines")).length).toBe(1);
     const [line] = await session.control.table("basketLines");
@@ -184,7 +187,7 @@ describe("the configurator end to end on the demo page", () => {
     await page.press("#height", "Tab");
     const message = "Het product is niet in deze maat beschikbaar, kies een andere afmeting";
     await page.waitForFunction((text) => document.querySelector(".errorMsg")?.textContent === text, message);
-    expect(await price(watched)).toBe("-,-");
+    await expect.poll(() => price(watched)).toBe("-,-");
   });
 
   it("reloads once when the step rendering fails once, and renders the steps after it", async () => {
@@ -248,7 +251,7 @@ describe("the configurator end to end on the demo page", () => {
     const { page } = watched;
     const message = "Het product is niet in deze maat beschikbaar, kies een andere afmeting";
     await page.waitForFunction((text) => document.querySelector(".errorMsg")?.textContent === text, message);
-    expect(await price(watched)).toBe("-,-");
+    await expect.poll(() => price(watched)).toBe("-,-");
     await page.check("#confirm");
     await page.click("#next");
     await page.waitForFunction(() => document.getElementById("confirm") !== null);
