@@ -40,13 +40,8 @@ function longestChain(requests) {
   return Math.max(0, ...depth);
 }
 
-async function startOnce(browser, standIn, delayMs) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const { hostname } = new URL(standIn.url);
-  await context.addCookies([
-    { name: "userHash", value: encodeURIComponent(demoUserHash), domain: hostname, path: "/" },
-    { name: "terms-accepted", value: "1", domain: hostname, path: "/" },
-  ]);
+/** Holds every answer back by `delayMs` and records when each request went out and came back. */
+async function delayEveryAnswer(context, delayMs) {
   const requests = [];
   await context.route("**/*", async (route) => {
     const request = { start: performance.now(), end: Number.POSITIVE_INFINITY };
@@ -56,6 +51,35 @@ async function startOnce(browser, standIn, delayMs) {
     request.end = performance.now();
     await route.fulfill({ response });
   });
+  return requests;
+}
+
+/**
+ * What one answer waited for in turn costs with no app at all: a chain of bare requests for a small
+ * file through the same hold-back, so the measuring's own cost can be told from the app's.
+ */
+async function bareAnswerMs(browser, standIn, delayMs, count = 20) {
+  const context = await browser.newContext();
+  await delayEveryAnswer(context, delayMs);
+  const page = await context.newPage();
+  await page.goto(`${standIn.url}static/manifest.webmanifest`);
+  const ms = await page.evaluate(async (n) => {
+    const started = performance.now();
+    for (let i = 0; i < n; i++) await (await fetch(`manifest.webmanifest?${i}`)).text();
+    return performance.now() - started;
+  }, count);
+  await context.close();
+  return ms / count;
+}
+
+async function startOnce(browser, standIn, delayMs) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { hostname } = new URL(standIn.url);
+  await context.addCookies([
+    { name: "userHash", value: encodeURIComponent(demoUserHash), domain: hostname, path: "/" },
+    { name: "terms-accepted", value: "1", domain: hostname, path: "/" },
+  ]);
+  const requests = await delayEveryAnswer(context, delayMs);
   const page = await context.newPage();
   const started = performance.now();
   await page.goto(standIn.url);
@@ -89,9 +113,13 @@ export async function run() {
       const ms = median(results.map((r) => r.ms));
       const chain = median(results.map((r) => r.chain));
       const own = ms - chain * delayMs;
+      const bare = median(await Promise.all([0, 1, 2].map(() => bareAnswerMs(browser, standIn, delayMs))));
       console.log(
         `  answers after ${String(delayMs).padStart(2)} ms: ${ms.toFixed(0).padStart(5)} ms, ${chain} answers waited for in turn` +
           (delayMs ? `, the app's own share ${own.toFixed(0)} ms` : ""),
+      );
+      console.log(
+        `    a bare answer in turn costs ${bare.toFixed(1)} ms here; without that, the app's own share is ${(ms - chain * bare).toFixed(0)} ms`,
       );
     }
   } finally {
