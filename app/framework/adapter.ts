@@ -44,6 +44,7 @@
  *   escapeHtml(text)
  */
 
+import { escapeHtml } from "../../library/shared/markup-text";
 import { elementIn } from "./in-page";
 import type {
   DialogInstance,
@@ -224,17 +225,10 @@ export function queryInPage<T extends Element = HTMLElement>(
 
 // ---- dialogs ----------------------------------------------------------------------------------
 
+export { escapeHtml };
+
 export interface DialogHandle {
   close(): void;
-}
-
-export function escapeHtml(text: unknown): string {
-  return String(text ?? "")
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/"/g, "&quot;")
-    .replace(/'/g, "&#39;");
 }
 
 function handleOf(dialog: DialogInstance | undefined): DialogHandle {

@@ -1,4 +1,5 @@
 import type { Kvl } from "../../core/types";
+import { escapeHtml, fill } from "../../shared/markup-text";
 
 /** A custom option template: three markup texts with placeholders. */
 export class TemplateModel {
@@ -11,34 +12,6 @@ export class TemplateModel {
 }
 
 export type TemplateRecord = Pick<TemplateModel, "optionItem" | "optionBlock" | "optionWrapper">;
-
-/** Text made safe for markup, attribute values included. */
-export function escapeText(text: string): string {
-  return text
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/"/g, "&quot;")
-    .replace(/'/g, "&#39;");
-}
-
-/**
- * Replaces the placeholders in one pass, so a value that itself holds a placeholder stays as it is:
- * `every` at every occurrence, `first` at its first occurrence only.
- */
-export function fill(
-  text: string,
-  every: Record<string, string>,
-  first: Record<string, string> = {},
-): string {
-  const done = new Set<string>();
-  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) => {
-    if (Object.hasOwn(every, name)) return every[name];
-    if (!Object.hasOwn(first, name) || done.has(name)) return placeholder;
-    done.add(name);
-    return first[name];
-  });
-}
 
 /** The category → template name pairs of a `customTemplate` text ("Colour=swatches;Size=chips"). */
 export function parseCustomTemplates(text: string): Map<string, string> {
@@ -57,11 +30,11 @@ export function renderCustomTemplate(
   category: string,
   options: string[],
 ): string {
-  const title = escapeText(category);
+  const title = escapeHtml(category);
   const items = options.map((option) => {
     const id = core.convert.toSeparated(`kfiltersearch_${category}_${option}`.replace(/ /g, "_"), "_");
-    const every = { label: escapeText(option), label_class: option.replace(/[^A-Za-z0-9_]/g, ""), title };
-    return fill(template.optionItem, every, { id: escapeText(String(id)) });
+    const every = { label: escapeHtml(option), label_class: option.replace(/[^A-Za-z0-9_]/g, ""), title };
+    return fill(template.optionItem, every, { id: escapeHtml(String(id)) });
   });
   const block = fill(template.optionBlock, { title }, { optionItems: items.join("") });
   return fill(template.optionWrapper, { title }, { optionBlock: block });

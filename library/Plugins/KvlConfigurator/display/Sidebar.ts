@@ -6,7 +6,7 @@ import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
 import { type LinkForm, linkHandler, wire } from "./links";
 import {
   displayTextOf,
-  escapeText,
+  escapeHtml,
   Fragment,
   fill,
   isOn,
@@ -195,7 +195,7 @@ export class Sidebar {
   ): string {
     const raw = displayTextOf(record.valuename);
     if (leftOutAsYesNo(map, id, raw)) return "";
-    const text = escapeText(middlePart(raw));
+    const text = escapeHtml(middlePart(raw));
     const nameless = isOn(record.hideName) || (rendering.single && record.nolabel === true);
     const template =
       !isOn(record.hideName) && nameless

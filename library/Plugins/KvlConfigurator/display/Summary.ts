@@ -8,7 +8,7 @@ import { inNumberOrder } from "../steps/tree";
 import type { StepValueRecord } from "../steps/value-records";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
 import { linkHandler, wire } from "./links";
-import { displayTextOf, escapeText, Fragment, fill, isRecord, leftOutAsYesNo, readTemplates } from "./markup";
+import { displayTextOf, escapeHtml, Fragment, fill, isRecord, leftOutAsYesNo, readTemplates } from "./markup";
 
 const TEMPLATE_CLASSES = {
   template: "kvl_finalsummary_template",
@@ -48,7 +48,7 @@ export function productsText(record: StepValueRecord): string {
   const raw = displayTextOf(record.valuename);
   const separator = record.multiProductSeparator ? String(record.multiProductSeparator) : "";
   const products = separator ? splitAtAny(raw, separator) : [raw];
-  let text = AMOUNT + products.map(escapeText).join(`<br>${AMOUNT}`);
+  let text = AMOUNT + products.map(escapeHtml).join(`<br>${AMOUNT}`);
   for (const amount of amountsOf(record.value, record.amountSeparator)) {
     text = text.replace(AMOUNT, () => `${amount}x `);
   }

@@ -1,6 +1,6 @@
 import type { ValueMap } from "../steps/value-records";
 
-export { escapeText, fill } from "../../KvlSearchFilter/templates";
+export { escapeHtml, fill } from "../../../shared/markup-text";
 
 const LINK = ".edit, .kconfigurator-jump";
 
