@@ -1,9 +1,7 @@
 // The configurator in Chromium: one change on the demo page, from the input's change event to the
 // new price shown, with the stand-in answering at once. The change goes through the step's change
 // handling, the global refresh and the "CalculatePrice" round trip.
-import { chromium } from "playwright-core";
-import { chromiumPath } from "./pagination.mjs";
-import { startStandIn } from "./startup.mjs";
+import { launchFor, median, startStandIn } from "./browser.mjs";
 
 const runs = 20;
 // Width and the price the stand-in gives with nothing else chosen.
@@ -13,15 +11,9 @@ const widths = [
 ];
 
 export async function run() {
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    console.log(
-      "configurator: skipped, Chromium not found (install Debian's 'chromium' or set CHROMIUM_PATH)",
-    );
-    return;
-  }
+  const browser = await launchFor("configurator");
+  if (!browser) return;
   const standIn = await startStandIn();
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
   try {
     const page = await browser.newPage({ viewport: { width: 1100, height: 900 } });
     await page.goto(`${standIn.url}demo/configurator.html`);
@@ -51,10 +43,8 @@ export async function run() {
       },
       { runs, widths },
     );
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
     console.log(
-      `configurator, one change to the price shown: ${median.toFixed(1)} ms (median of ${runs}, slowest ${sorted.at(-1).toFixed(1)} ms)`,
+      `configurator, one change to the price shown: ${median(times).toFixed(1)} ms (median of ${runs}, slowest ${Math.max(...times).toFixed(1)} ms)`,
     );
   } finally {
     await browser.close();

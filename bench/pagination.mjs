@@ -1,31 +1,9 @@
 // Pagination in Chromium: autoInit over 5,000 items in pages of 12, and one page change.
-import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { readFile } from "node:fs/promises";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  const found = spawnSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-    encoding: "utf8",
-  });
-  return found.status === 0 ? found.stdout.trim().split("\n")[0] : undefined;
-}
-
-/** A shipped page script; `npm run bench` builds them first. */
-export const pageScript = (file) => readFile(path.join(root, "dist", file), "utf8");
+import { launchFor, pageScript } from "./browser.mjs";
 
 export async function run() {
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    console.log("pagination: skipped, Chromium not found (install Debian's 'chromium' or set CHROMIUM_PATH)");
-    return;
-  }
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+  const browser = await launchFor("pagination");
+  if (!browser) return;
   try {
     const page = await browser.newPage();
     await page.setContent(

@@ -4,8 +4,7 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { chromiumPath, pageScript } from "./pagination.mjs";
+import { launchFor, median, pageScript } from "./browser.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const runs = 15;
@@ -94,17 +93,9 @@ async function theirs(page, items) {
   }, runs);
 }
 
-const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-
 export async function run() {
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    console.log(
-      "search filter: skipped, Chromium not found (install Debian's 'chromium' or set CHROMIUM_PATH)",
-    );
-    return;
-  }
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+  const browser = await launchFor("search filter");
+  if (!browser) return;
   try {
     const items = itemsMarkup();
     const mine = await ours(await browser.newPage(), items);

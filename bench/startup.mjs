@@ -2,31 +2,12 @@
 // login screen gone, no dialog open), with the stand-in answering at once and with a delay added to
 // every answer. Beside the medians it prints how many answers start-up waits for one after another,
 // and what the app adds on top of those round trips.
-import { spawn } from "node:child_process";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
+import { launchFor, median, startStandIn } from "./browser.mjs";
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const runs = 3;
 const delays = [0, 50];
 // The stand-in's demo account, its key as the back end hands it out.
 const demoUserHash = "VGF2cm9EZW1vS2V5%2BZm9yL2RldmVsb3BlcnMvMDE";
-
-export function startStandIn() {
-  const child = spawn(process.execPath, [path.join(root, "dist-server", "server.mjs"), "--port", "0"], {
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  return new Promise((resolve, reject) => {
-    let out = "";
-    child.stdout.on("data", (chunk) => {
-      out += chunk;
-      const match = /listening on http:\/\/localhost:(\d+)\//.exec(out);
-      if (match) resolve({ url: `http://localhost:${match[1]}/`, stop: () => child.kill() });
-    });
-    child.on("exit", (code) => reject(new Error(`stand-in exited (${code})`)));
-  });
-}
 
 /** The longest run of requests each started only after the one before it had its answer. */
 function longestChain(requests) {
@@ -97,14 +78,10 @@ async function startOnce(browser, standIn, delayMs) {
   return { ms, chain: longestChain(requests.filter((r) => r.end <= started + ms)) };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 export async function run() {
+  const browser = await launchFor("start-up");
+  if (!browser) return;
   const standIn = await startStandIn();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
   try {
     console.log("\nApp start-up to the home page, logged in (median of 3 runs)");
     for (const delayMs of delays) {

@@ -1,0 +1,51 @@
+// What the browser benches share: Chromium, the built stand-in, the shipped page scripts, a median.
+import { spawn, spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  const found = spawnSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
+    encoding: "utf8",
+  });
+  return found.status === 0 ? found.stdout.trim().split("\n")[0] : undefined;
+}
+
+/** Chromium for one bench, or undefined after a line saying the bench is skipped. */
+export async function launchFor(bench) {
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    console.log(`${bench}: skipped, Chromium not found (install Debian's 'chromium' or set CHROMIUM_PATH)`);
+    return undefined;
+  }
+  return chromium.launch({
+    executablePath,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
+}
+
+/** A shipped page script; `npm run bench` builds them first. */
+export const pageScript = (file) => readFile(path.join(root, "dist", file), "utf8");
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The built stand-in on a free port. */
+export function startStandIn() {
+  const child = spawn(process.execPath, [path.join(root, "dist-server", "server.mjs"), "--port", "0"], {
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  return new Promise((resolve, reject) => {
+    let out = "";
+    child.stdout.on("data", (chunk) => {
+      out += chunk;
+      const match = /listening on http:\/\/localhost:(\d+)\//.exec(out);
+      if (match) resolve({ url: `http://localhost:${match[1]}/`, stop: () => child.kill() });
+    });
+    child.on("exit", (code) => reject(new Error(`stand-in exited (${code})`)));
+  });
+}
