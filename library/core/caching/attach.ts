@@ -2,6 +2,7 @@
 // template's name never becomes part of a selector.
 import { runScript } from "../../platform/script-runner";
 import type { LibraryContext } from "../context";
+import { parseInert } from "../utils/inert-markup";
 
 export interface NamedContent {
   name: string;
@@ -19,13 +20,6 @@ function firstMatch(doc: Document, selector: string): Element | null {
   }
 }
 
-/** The back end's markup, parsed inertly: nothing loads or runs before it is placed. */
-function parsed(doc: Document, markup: string): DocumentFragment {
-  const template = doc.createElement("template");
-  template.innerHTML = markup;
-  return template.content;
-}
-
 export function createAttach(ctx: LibraryContext) {
   const { doc } = ctx;
 
@@ -39,7 +33,7 @@ export function createAttach(ctx: LibraryContext) {
   function attachHtmlRows(target: Element, rows: NamedContent[]): void {
     const wrap = ctx.state.settings.cacheWrapHtmlTemplates;
     for (const { name, content } of rows) {
-      const markup = parsed(doc, String(content ?? ""));
+      const markup = parseInert(doc, String(content ?? ""));
       if (!wrap) {
         target.append(markup);
         continue;
@@ -63,7 +57,7 @@ export function createAttach(ctx: LibraryContext) {
     for (const { name, content } of rows) {
       const id = `${scriptIdPrefix}${name}`;
       doc.getElementById(id)?.remove();
-      const script = parsed(doc, "<script></script>").firstElementChild as HTMLScriptElement;
+      const script = parseInert(doc, "<script></script>").firstElementChild as HTMLScriptElement;
       script.className = "KCacheScript";
       script.id = id;
       script.type = "text/javascript";

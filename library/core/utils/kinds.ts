@@ -14,6 +14,11 @@ function isObjectValue(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null;
 }
 
+/** A record of fields: an object that is not a list. */
+export function isFieldRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
 export function isHtmlNode(element: unknown): element is Node {
   return (
     isObjectValue(element) && typeof element.nodeType === "number" && typeof element.nodeName === "string"

@@ -1,4 +1,5 @@
 import type { LibraryContext } from "../context";
+import { isFieldRecord } from "../utils/kinds";
 import type { DataLayer } from "./data-layer";
 
 type Entry = Record<string, unknown>;
@@ -6,11 +7,8 @@ type Entry = Record<string, unknown>;
 /** Names that would reach the record's prototype rather than become its own fields. */
 const UNSAFE_FIELDS = new Set(["__proto__", "constructor", "prototype"]);
 
-const isRecord = (value: unknown): value is Entry =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 function mergeFields(entry: Entry, fields: unknown): void {
-  if (!isRecord(fields)) return;
+  if (!isFieldRecord(fields)) return;
   for (const [name, value] of Object.entries(fields)) {
     if (!UNSAFE_FIELDS.has(name)) entry[name] = value;
   }

@@ -1,5 +1,7 @@
 import type { LibraryContext } from "../context";
 import type { XhrHandler, XhrResponseModel } from "../models";
+import { parseInert } from "../utils/inert-markup";
+import { isHtmlElement } from "../utils/kinds";
 import { noop } from "../utils/noop";
 import { checkedValues, joinChoices } from "./filters-choices";
 
@@ -27,11 +29,10 @@ export interface Filters {
 
 /** Markup of an answer, parsed where nothing loads or runs, then placed into each target. */
 function placeInert(doc: Document, targets: ArrayLike<unknown>, markup: string): void {
-  const parsed = doc.createElement("template");
-  parsed.innerHTML = markup;
+  const parsed = parseInert(doc, markup);
   for (const target of Array.from(targets)) {
-    if ((target as Node | null)?.nodeType !== 1) continue;
-    (target as Element).replaceChildren(parsed.content.cloneNode(true));
+    if (!isHtmlElement(target)) continue;
+    target.replaceChildren(parsed.cloneNode(true));
   }
 }
 

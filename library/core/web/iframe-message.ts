@@ -1,3 +1,5 @@
+import { isFieldRecord } from "../utils/kinds";
+
 /** One action a message asks the receiving page to carry out on the frame it came from. */
 export interface IframeActionEntry {
   action: string;
@@ -48,9 +50,6 @@ export class KvlIframeCommunicationObject {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /**
  * The record a received message's data stands for. Only JSON text of an object carries fields (the
  * six of the record; others are dropped); a list or null gives the defaults, anything else is marked.
@@ -65,7 +64,7 @@ export function readIframeMessage(data: unknown): KvlIframeCommunicationObject {
     return invalid();
   }
   if (parsed === null || Array.isArray(parsed)) return new KvlIframeCommunicationObject();
-  if (!isRecord(parsed)) return invalid();
+  if (!isFieldRecord(parsed)) return invalid();
   const { ID, ACTIONS, DATA, RESPONSE, SOURCE, MESSAGE } = parsed as IframeMessageBase;
   return new KvlIframeCommunicationObject({ ID, ACTIONS, DATA, RESPONSE, SOURCE, MESSAGE });
 }

@@ -1,3 +1,5 @@
+import { parseInert } from "../utils/inert-markup";
+
 /** Where markup goes in the content element. */
 export type Edge = "start" | "end";
 
@@ -6,11 +8,10 @@ export type Edge = "start" | "end";
  * exactly these can be taken out again.
  */
 export function placeMarkup(element: Element, markup: string, edge: Edge): ChildNode[] {
-  const holder = element.ownerDocument.createElement("template");
-  holder.innerHTML = markup;
-  const nodes = Array.from(holder.content.childNodes);
-  if (edge === "start") element.prepend(holder.content);
-  else element.append(holder.content);
+  const parsed = parseInert(element.ownerDocument, markup);
+  const nodes = Array.from(parsed.childNodes);
+  if (edge === "start") element.prepend(parsed);
+  else element.append(parsed);
   return nodes;
 }
 
