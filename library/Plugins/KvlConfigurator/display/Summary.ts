@@ -1,7 +1,7 @@
 import type { XhrResponseModel } from "../../../core/models";
 import type { Configurator } from "../Configurator";
 import { announce } from "../navigation/events";
-import { LOCATION_KEY } from "../navigation/location";
+import { LOCATION_KEY, SUMMARY_MARK } from "../navigation/location";
 import { isPricePending, priceSettled } from "../record/price";
 import type { MainStep, Step } from "../steps/kinds";
 import { inNumberOrder } from "../steps/tree";
@@ -17,7 +17,6 @@ const TEMPLATE_CLASSES = {
 };
 
 const AMOUNT = "%AMOUNT%";
-const SUMMARY_MARK = "!";
 const BASKET_SAVE = "ShoppingBasket.aspx/ValidateAndSave";
 
 /** The text split at every character of the separator. */

@@ -21,7 +21,7 @@ export interface LocationNavigation {
 }
 
 export const LOCATION_KEY = "confloc";
-const SUMMARY_MARK = "!";
+export const SUMMARY_MARK = "!";
 const SUMMARY_DELAY_MS = 10;
 
 /** A stored location carries the summary mark when it is longer than one character and ends in "!". */

@@ -2,6 +2,7 @@ import type { Configurator } from "../Configurator";
 import { partsRoot } from "../steps/init-steps";
 import type { MainStep } from "../steps/kinds";
 import { announce } from "./events";
+import { LOCATION_KEY } from "./location";
 import { holdingAlternative, queryValues } from "./query-values";
 
 /** Moving through main steps and steps. */
@@ -45,7 +46,7 @@ export function createStepNavigation(configurator: Configurator): StepNavigation
 
   /** The first enabled step of a checkOn walk; steps after it keep their state. */
   const hasEnabledStep = (main: MainStep): boolean => {
-    const values = queryValues(core(), ["confloc"]);
+    const values = queryValues(core(), [LOCATION_KEY]);
     for (const key of Object.keys(main.steps).map(Number)) {
       const step = main.steps[key];
       const checkOn = step.settings.checkOn;
