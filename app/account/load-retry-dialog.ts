@@ -1,8 +1,7 @@
-import { frameworkApp, kvl, tavro } from "../controller/globals";
+import { frameworkApp, kvl } from "../controller/globals";
+import { translatedText as translated } from "../controller/translated";
 import { escapeHtml } from "../framework/adapter";
 import { reloadPage } from "./page-reload";
-
-const translated = (key: string) => tavro().simpleDomParser(kvl().translations?.getTranslation(key) ?? key);
 
 /**
  * The account could not be loaded and no reload is left: the app cannot go on, so the only way on

@@ -1,6 +1,6 @@
 import { frameworkApp } from "../controller/globals";
+import { plainTranslation } from "../controller/translated";
 import type { PageEventHandler, RouteHandlers } from "../framework/types";
-import { plainTranslation } from "./translated";
 
 const twoDigits = (count: number) => Array.from({ length: count }, (_, n) => String(n).padStart(2, "0"));
 

@@ -1,11 +1,10 @@
 import { accountManagement, frameworkApp, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
-import { alertTranslated } from "../controller/translated";
+import { alertTranslated, plainTranslation } from "../controller/translated";
 import { openProgress, queryInPage } from "../framework/adapter";
 import { type AlarmRecord, defaultAlarm, isOn } from "./alarm-record";
 import { daySummary } from "./day-summary";
 import { storeAlarm } from "./set-alarm";
-import { plainTranslation } from "./translated";
 
 const switchSelector = 'input[type="checkbox"]';
 

@@ -1,6 +1,6 @@
-import { plainTranslation } from "../alarms/translated";
 import { markupLoaded, templateRecord } from "../templates/loaded-record";
 import { frameworkApp, kvl } from "./globals";
+import { plainTranslation } from "./translated";
 
 const cookieName = "terms-accepted";
 const termsTemplate = "privacy-statement-app";

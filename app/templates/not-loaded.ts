@@ -1,4 +1,4 @@
-import { plainTranslation } from "../alarms/translated";
+import { plainTranslation } from "../controller/translated";
 
 const messageKey = "ScreenNotLoaded";
 
