@@ -34,11 +34,15 @@ export const pageScript = (file) => readFile(path.join(root, "dist", file), "utf
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** The built stand-in on a free port. */
-export function startStandIn() {
-  const child = spawn(process.execPath, [path.join(root, "dist-server", "server.mjs"), "--port", "0"], {
-    stdio: ["ignore", "pipe", "inherit"],
-  });
+/** The built stand-in on a free port, with its options (`--delay MS`). */
+export function startStandIn(extraArgs = []) {
+  const child = spawn(
+    process.execPath,
+    [path.join(root, "dist-server", "server.mjs"), "--port", "0", ...extraArgs],
+    {
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
   return new Promise((resolve, reject) => {
     let out = "";
     child.stdout.on("data", (chunk) => {

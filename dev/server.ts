@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { sleep } from "../library/core/utils/sleep";
 import { devConfigScript } from "./app-config";
 import { Content } from "./content";
 import { TestControl } from "./control";
@@ -26,6 +27,8 @@ export interface ServerOptions {
   testMode: boolean;
   /** Test mode only: a folder of fixture pages served under /__fixtures/. */
   fixturesDir?: string;
+  /** Every answer, files included, waits this long first: a slow network for the start-up bench. */
+  answerDelayMs?: number;
 }
 
 function parseArgs(argv: string[]): Partial<ServerOptions> {
@@ -40,6 +43,7 @@ function parseArgs(argv: string[]): Partial<ServerOptions> {
     else if (arg === "--content") options.contentDir = argv[++i];
     else if (arg === "--test") options.testMode = true;
     else if (arg === "--fixtures") options.fixturesDir = argv[++i];
+    else if (arg === "--delay") options.answerDelayMs = Number(argv[++i]);
   }
   return options;
 }
@@ -81,6 +85,7 @@ export async function startServer(options: ServerOptions, extraHandlers: Request
     distFiles(path.resolve(options.distDir)),
   ];
   const onRequest = async (req: IncomingMessage, res: ServerResponse) => {
+    if (options.answerDelayMs) await sleep(options.answerDelayMs);
     // Parsed as a path, so that a doubled slash ("//json.kvc") is not read as a host name.
     const url = new URL(`http://localhost${(req.url ?? "/").startsWith("/") ? req.url : "/"}`);
     try {
@@ -127,6 +132,10 @@ async function main() {
   const here = path.dirname(fileURLToPath(import.meta.url));
   const args = parseArgs(process.argv.slice(2));
   const port = args.port ?? Number(process.env.PORT ?? 8080);
+  const delay = args.answerDelayMs;
+  if (delay !== undefined && !(Number.isFinite(delay) && delay >= 0)) {
+    throw new Error("--delay takes the milliseconds every answer waits, a number of at least 0");
+  }
   const options: ServerOptions = {
     port,
     // Framed demo pages: the next port, or a free one when the service takes a free one.
@@ -137,6 +146,7 @@ async function main() {
     dataFile: args.dataFile,
     testMode: args.testMode ?? false,
     fixturesDir: args.fixturesDir,
+    answerDelayMs: args.answerDelayMs,
   };
   // The app page with the development configuration, and the fake shell for "?shell=fake".
   const started = await startServer(options, [
