@@ -92,6 +92,18 @@ const withoutColourGenerator = {
   },
 };
 
+/** The framework and its DOM library take the window helpers' stand-in (vendor/ssr-window.ts). */
+const windowFilledOnce = {
+  name: "window-filled-once",
+  setup(build) {
+    build.onResolve({ filter: /^ssr-window$/ }, (args) =>
+      args.importer.includes(`${path.sep}node_modules${path.sep}`)
+        ? { path: path.join(root, "vendor", "ssr-window.ts") }
+        : undefined,
+    );
+  },
+};
+
 async function bundlePageScripts() {
   const entries = await findEntries();
   const precomputedColorsKey = await precomputeFrameworkColors();
@@ -116,7 +128,7 @@ async function bundlePageScripts() {
         metafile: true,
         logLevel: "warning",
         define: { precomputedColorsKey: JSON.stringify(precomputedColorsKey) },
-        plugins: [withoutColourGenerator],
+        plugins: [withoutColourGenerator, windowFilledOnce],
       });
       if (isCore) return;
       // A value import of the core would ship a second library with its own state.
