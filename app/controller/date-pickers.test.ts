@@ -27,13 +27,18 @@ afterEach(() => {
   process.env.TZ = zone;
 });
 
+/** Taps every date field, so that each has its picker. */
+function tapAll(): void {
+  for (const input of Array.from(document.querySelectorAll<HTMLElement>(".datepicker"))) input.click();
+}
+
 describe("initDatePickers", () => {
   it("binds a picker with the translated names to each matching input, in place of the earlier handlers", () => {
     let clicks = 0;
     document.getElementById("birth")!.addEventListener("click", () => clicks++);
     initDatePickers(".page-content .datepicker");
     const birth = document.getElementById("birth")!;
-    birth.click();
+    tapAll();
     expect(clicks).toBe(0);
     expect(framework.calendars.map((c) => c.inputEl)).toEqual([birth, document.getElementById("start")]);
     expect(framework.calendars[0]).toMatchObject({
@@ -49,6 +54,7 @@ describe("initDatePickers", () => {
     (timeZone) => {
       process.env.TZ = timeZone;
       initDatePickers(".datepicker");
+      tapAll();
       const picked = new Date(2024, 5, 1);
       framework.calendars[0].on.close!({ getValue: () => [picked] });
       expect(document.getElementById("birth")!.getAttribute("data-selected-date")).toBe("2024-06-01");
@@ -57,6 +63,7 @@ describe("initDatePickers", () => {
 
   it("stores no valid date when the picker closes without one", () => {
     initDatePickers(".datepicker");
+    tapAll();
     framework.calendars[1].on.close!({ getValue: () => [] });
     expect(document.getElementById("start")!.getAttribute("data-selected-date")).toBe("");
   });
@@ -66,6 +73,7 @@ describe("initDatePickers", () => {
       '<input class="datepicker" id="birth" value="01-05-2018" data-selected-date="2018-05-01">';
     initDatePickers(".datepicker");
     const birth = document.getElementById("birth") as HTMLInputElement;
+    tapAll();
     expect(framework.calendars[0].value).toEqual([new Date(2018, 4, 1)]);
     expect(birth.value).toBe("01-05-2018");
     framework.calendars[0].on.close!({ getValue: () => [] });
@@ -76,9 +84,26 @@ describe("initDatePickers", () => {
 
   it("blurs every input when it opens", () => {
     initDatePickers(".datepicker");
+    tapAll();
     const start = document.getElementById("start") as HTMLInputElement;
     start.focus();
     framework.calendars[0].on.open!({ getValue: () => [] });
     expect(document.activeElement).not.toBe(start);
+  });
+
+  it("makes each picker at its field's first tap and opens it; later taps are the picker's own", () => {
+    const opened: string[] = [];
+    framework.app.calendar.create = (params: Record<string, unknown>) => {
+      framework.calendars.push(params as never);
+      return { getValue: () => undefined, open: () => opened.push((params.inputEl as HTMLElement).id) };
+    };
+    initDatePickers(".datepicker");
+    const birth = document.getElementById("birth") as HTMLInputElement;
+    expect(framework.calendars).toHaveLength(0);
+    expect(birth.readOnly).toBe(true);
+    birth.click();
+    birth.click();
+    expect(framework.calendars.map((c) => c.inputEl)).toEqual([birth]);
+    expect(opened).toEqual(["birth"]);
   });
 });

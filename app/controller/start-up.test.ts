@@ -180,7 +180,9 @@ describe("start-up", () => {
   it("binds date pickers to the wizard's date inputs", async () => {
     const { tavro, framework } = setUp();
     await startUp(tavro);
-    expect(framework.calendars.map((c) => c.inputEl)).toEqual([document.querySelector(".datepicker")]);
+    const input = document.querySelector<HTMLElement>(".datepicker");
+    input?.click();
+    expect(framework.calendars.map((c) => c.inputEl)).toEqual([input]);
   });
 
   it("runs once the library reports the page ready", async () => {

@@ -29,6 +29,7 @@ describe("KProcess", () => {
     const process = new KProcess("load");
     expect(process).toMatchObject({ processId: "load", isBlocking: true, created: 1_600_000_000_000 });
     expect(process.createdDateTime).toBe(new Date(1_600_000_000_000).toLocaleString());
+    expect(JSON.parse(JSON.stringify(process)).createdDateTime).toBe(process.createdDateTime);
     expect(new KProcess("x", false).isBlocking).toBe(false);
   });
 });
