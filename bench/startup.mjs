@@ -30,10 +30,14 @@ export function longestChain(requests) {
   return chain;
 }
 
-/** What the page sent, in order: enough to send each request again. */
+// What start-up can wait for; icons, images and fonts only show.
+const waitedForKinds = new Set(["document", "stylesheet", "script", "xhr", "fetch"]);
+
+/** What the page sent that start-up can wait for, in order: enough to send each request again. */
 function watchRequests(page) {
   const requests = [];
   page.on("request", (request) => {
+    if (!waitedForKinds.has(request.resourceType())) return;
     requests.push({
       method: request.method(),
       url: request.url(),
