@@ -29,10 +29,12 @@ async function walk(dir) {
 
 // `x/y/name.entry.ts` becomes `dist/x/y/name.js`; a plugin's `library/Plugins/<Name>/<Name>.entry.ts`
 // becomes `dist/library/Plugins/<Name>.js`, and the core's `library/core/kvl.entry.ts` `dist/library/kvl.js`.
+// A platform script, `library/platform/name.entry.ts`, ships beside the engine it serves as `dist/vendor/name.js`.
 function outputFor(file) {
   const rel = path.relative(root, file).replace(/\.entry\.ts$/, ".js");
   const parts = rel.split(path.sep);
   if (parts[0] === "library" && parts[1] === "core") return path.join("library", parts.at(-1));
+  if (parts[0] === "library" && parts[1] === "platform") return path.join("vendor", parts.at(-1));
   if (parts[0] === "library" && parts[1] === "Plugins" && parts.length === 4) {
     return path.join("library", "Plugins", parts[3]);
   }

@@ -1,8 +1,10 @@
 // The page's SQL database: the web view's own where the browser still offers one, otherwise our
 // facility of the same shape over the SQL engine compiled to WebAssembly. The engine is a page script
-// of its own (`vendor/sql-wasm.js`, publishing `initSqlJs`); its .wasm file is always fetched from the
-// page's own server.
-import { createWasmSqlFacility, type SqlEngineLoader } from "./sql-wasm";
+// of its own (`vendor/sql-wasm.js`, publishing `initSqlJs`). Our facility over it is a script of its
+// own too (`vendor/sql-facility.js`, publishing `kvlSqlFacility`), fetched at the first opening from
+// beside the engine's script, so pages that never open a database don't carry it; its .wasm file is
+// always fetched from the page's own server.
+import type { SqlEngineLoader, WasmFacilityOptions } from "./sql-wasm";
 
 /** A value a statement can bind; anything else is bound as its text. */
 export type SqlValue = string | number | null;
@@ -48,29 +50,80 @@ export type OpenDatabase = (
   estimatedSize: number,
 ) => SqlDatabase;
 
+/** Our facility over the engine, as the facility script publishes it. */
+export type CreateWasmSqlFacility = (options: WasmFacilityOptions) => OpenDatabase;
+
 type SqlWindow = {
   openDatabase?: OpenDatabase;
   initSqlJs?: SqlEngineLoader;
+  kvlSqlFacility?: CreateWasmSqlFacility;
   indexedDB?: IDBFactory;
   document?: Document;
   location?: Location;
 };
 
 const engineScript = "sql-wasm.js";
-const engineWasm = "sql-wasm.wasm";
-const ownWasmPath = "/vendor/sql-wasm.wasm";
 
-/** The .wasm file beside the engine's script when that came from the page's own server. */
-export function engineWasmUrl(win: SqlWindow): string {
+/** A file beside the engine's script when that came from the page's own server, else in its /vendor/. */
+function besideEngine(win: SqlWindow, file: string): string {
   const origin = win.location?.origin ?? "";
   const scripts = Array.from(win.document?.getElementsByTagName("script") ?? []);
   for (const script of scripts) {
     if (!script.src) continue;
     const src = new URL(script.src, win.location?.href);
     if (!src.pathname.endsWith(`/${engineScript}`)) continue;
-    if (src.origin === origin) return new URL(engineWasm, src).href;
+    if (src.origin === origin) return new URL(file, src).href;
   }
-  return `${origin}${ownWasmPath}`;
+  return `${origin}/vendor/${file}`;
+}
+
+export const engineWasmUrl = (win: SqlWindow) => besideEngine(win, "sql-wasm.wasm");
+
+/** The facility script's export: the one the page loaded already, or the script fetched now. */
+function loadFacilityScript(win: SqlWindow): Promise<CreateWasmSqlFacility> {
+  return new Promise((resolve, reject) => {
+    const published = () => win.kvlSqlFacility;
+    if (published()) return resolve(published() as CreateWasmSqlFacility);
+    const doc = win.document as Document;
+    const script = doc.createElement("script");
+    script.src = besideEngine(win, "sql-facility.js");
+    const fail = () => reject(new Error(`The SQL facility script ${script.src} could not be loaded`));
+    script.onload = () => (published() ? resolve(published() as CreateWasmSqlFacility) : fail());
+    script.onerror = fail;
+    doc.head.append(script);
+  });
+}
+
+/**
+ * Our facility over the engine, its script fetched at the first opening. Transactions asked before
+ * it is there wait for it in order; a script that failed to load is asked again by the next opening.
+ */
+function facilityOverEngine(win: SqlWindow, loader: SqlEngineLoader): OpenDatabase {
+  let facility: Promise<OpenDatabase> | undefined;
+  const wasmUrl = engineWasmUrl(win);
+  const load = () => {
+    if (!facility) {
+      const attempt = loadFacilityScript(win).then((create) =>
+        create({ loadEngine: () => loader({ locateFile: () => wasmUrl }), storage: win.indexedDB }),
+      );
+      attempt.catch(() => {
+        if (facility === attempt) facility = undefined;
+      });
+      facility = attempt;
+    }
+    return facility;
+  };
+  return (...args) => {
+    const opened = load().then((open) => open(...args));
+    return {
+      transaction(run, onError, onSuccess) {
+        opened.then(
+          (db) => db.transaction(run, onError, onSuccess),
+          (error: Error) => onError?.({ code: sqlErrorCodes.database, message: error.message }),
+        );
+      },
+    };
+  };
 }
 
 // One facility per window, so every opening of a name shares one database.
@@ -83,11 +136,7 @@ export function sqlFacility(win: SqlWindow = globalThis as SqlWindow): OpenDatab
   if (typeof loader !== "function") return undefined;
   let facility = facilities.get(win);
   if (!facility) {
-    const wasmUrl = engineWasmUrl(win);
-    facility = createWasmSqlFacility({
-      loadEngine: () => loader({ locateFile: () => wasmUrl }),
-      storage: win.indexedDB,
-    });
+    facility = facilityOverEngine(win, loader);
     facilities.set(win, facility);
   }
   return facility;
