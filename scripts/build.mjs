@@ -4,6 +4,7 @@ import { cp, mkdir, readdir, readFile, rm, stat, writeFile } from "node:fs/promi
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
+import { minify } from "terser";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const dist = path.join(root, "dist");
@@ -94,6 +95,27 @@ const withoutColourGenerator = {
   },
 };
 
+/**
+ * Renames the local names of one of our own bundles once more, the most frequent getting the
+ * shortest, which gzip folds better than esbuild's naming. Only names change (no second compression
+ * pass), so the code runs as esbuild wrote it; the source map is carried through.
+ */
+async function renameForGzip(outfile) {
+  const [code, map] = await Promise.all([readFile(outfile, "utf8"), readFile(`${outfile}.map`, "utf8")]);
+  const result = await minify(code, {
+    compress: false,
+    mangle: true,
+    ecma: 2022,
+    sourceMap: {
+      content: map,
+      filename: path.basename(outfile),
+      url: `${path.basename(outfile)}.map`,
+      includeSources: true,
+    },
+  });
+  await Promise.all([writeFile(outfile, result.code), writeFile(`${outfile}.map`, result.map)]);
+}
+
 async function bundlePageScripts() {
   const entries = await findEntries();
   const precomputedColorsKey = await precomputeFrameworkColors();
@@ -120,6 +142,7 @@ async function bundlePageScripts() {
         define: { precomputedColorsKey: JSON.stringify(precomputedColorsKey) },
         plugins: [withoutColourGenerator],
       });
+      if (!path.relative(root, entry).startsWith(`vendor${path.sep}`)) await renameForGzip(outfile);
       if (isCore) return;
       // A value import of the core would ship a second library with its own state.
       const coreInputs = Object.keys(result.metafile.inputs).filter((input) =>
