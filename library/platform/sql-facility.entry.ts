@@ -1,6 +1,6 @@
-import type { CreateWasmSqlFacility } from "./sql";
-import { createWasmSqlFacility } from "./sql-wasm";
+import type { PageSqlFacility } from "./sql";
+import { pageSqlFacility } from "./sql-wasm";
 
 // Our SQL facility over the engine, as a script of its own beside the engine's: the library fetches
 // it at its first opening of a database where the browser has no SQL database of its own.
-(globalThis as { kvlSqlFacility?: CreateWasmSqlFacility }).kvlSqlFacility = createWasmSqlFacility;
+(globalThis as { kvlSqlFacility?: PageSqlFacility }).kvlSqlFacility = pageSqlFacility;

@@ -8,7 +8,7 @@ import {
   type SqlStatement,
   sqlFacility,
 } from "./sql";
-import { createWasmSqlFacility } from "./sql-wasm";
+import { createWasmSqlFacility, pageSqlFacility } from "./sql-wasm";
 import { loadNodeSqlEngine } from "./testing/node-sql-engine";
 
 const table = { sql: "CREATE TABLE IF NOT EXISTS t (name TEXT UNIQUE, value)" };
@@ -146,7 +146,7 @@ describe("the page's SQL facility", () => {
     };
     const fetched = () => Array.from(doc.querySelectorAll("script")).slice(1) as HTMLScriptElement[];
     const finish = (script: HTMLScriptElement, loaded: boolean) => {
-      if (loaded) page.kvlSqlFacility = createWasmSqlFacility;
+      if (loaded) page.kvlSqlFacility = pageSqlFacility;
       script.dispatchEvent(new Event(loaded ? "load" : "error"));
     };
     return { page, fetched, finish };
@@ -184,7 +184,7 @@ describe("the page's SQL facility", () => {
 
   it("uses the facility script the page loaded itself", async () => {
     const { page, fetched } = pageWithEngine();
-    page.kvlSqlFacility = createWasmSqlFacility;
+    page.kvlSqlFacility = pageSqlFacility;
     expect(await batch(sqlFacility(page) as OpenDatabase, [table])).toMatchObject({ ok: true });
     expect(fetched()).toEqual([]);
   });

@@ -4,7 +4,7 @@
 // own too (`vendor/sql-facility.js`, publishing `kvlSqlFacility`), fetched at the first opening from
 // beside the engine's script, so pages that never open a database don't carry it; its .wasm file is
 // always fetched from the page's own server.
-import type { SqlEngineLoader, WasmFacilityOptions } from "./sql-wasm";
+import type { SqlEngineLoader } from "./sql-wasm";
 
 /** A value a statement can bind; anything else is bound as its text. */
 export type SqlValue = string | number | null;
@@ -50,17 +50,20 @@ export type OpenDatabase = (
   estimatedSize: number,
 ) => SqlDatabase;
 
-/** Our facility over the engine, as the facility script publishes it. */
-export type CreateWasmSqlFacility = (options: WasmFacilityOptions) => OpenDatabase;
+/** What the facility script publishes: our facility for a page with the engine's script. */
+export type PageSqlFacility = (win: EngineWindow) => OpenDatabase;
 
-type SqlWindow = {
+export type SqlWindow = {
   openDatabase?: OpenDatabase;
   initSqlJs?: SqlEngineLoader;
-  kvlSqlFacility?: CreateWasmSqlFacility;
+  kvlSqlFacility?: PageSqlFacility;
   indexedDB?: IDBFactory;
   document?: Document;
   location?: Location;
 };
+
+/** A page with the engine's script loaded. */
+export type EngineWindow = SqlWindow & { initSqlJs: SqlEngineLoader };
 
 const engineScript = "sql-wasm.js";
 
@@ -80,15 +83,15 @@ function besideEngine(win: SqlWindow, file: string): string {
 export const engineWasmUrl = (win: SqlWindow) => besideEngine(win, "sql-wasm.wasm");
 
 /** The facility script's export: the one the page loaded already, or the script fetched now. */
-function loadFacilityScript(win: SqlWindow): Promise<CreateWasmSqlFacility> {
+function loadFacilityScript(win: SqlWindow): Promise<PageSqlFacility> {
   return new Promise((resolve, reject) => {
     const published = () => win.kvlSqlFacility;
-    if (published()) return resolve(published() as CreateWasmSqlFacility);
+    if (published()) return resolve(published() as PageSqlFacility);
     const doc = win.document as Document;
     const script = doc.createElement("script");
     script.src = besideEngine(win, "sql-facility.js");
     const fail = () => reject(new Error(`The SQL facility script ${script.src} could not be loaded`));
-    script.onload = () => (published() ? resolve(published() as CreateWasmSqlFacility) : fail());
+    script.onload = () => (published() ? resolve(published() as PageSqlFacility) : fail());
     script.onerror = fail;
     doc.head.append(script);
   });
@@ -98,14 +101,11 @@ function loadFacilityScript(win: SqlWindow): Promise<CreateWasmSqlFacility> {
  * Our facility over the engine, its script fetched at the first opening. Transactions asked before
  * it is there wait for it in order; a script that failed to load is asked again by the next opening.
  */
-function facilityOverEngine(win: SqlWindow, loader: SqlEngineLoader): OpenDatabase {
+function facilityOverEngine(win: EngineWindow): OpenDatabase {
   let facility: Promise<OpenDatabase> | undefined;
-  const wasmUrl = engineWasmUrl(win);
   const load = () => {
     if (!facility) {
-      const attempt = loadFacilityScript(win).then((create) =>
-        create({ loadEngine: () => loader({ locateFile: () => wasmUrl }), storage: win.indexedDB }),
-      );
+      const attempt = loadFacilityScript(win).then((create) => create(win));
       attempt.catch(() => {
         if (facility === attempt) facility = undefined;
       });
@@ -132,11 +132,10 @@ const facilities = new WeakMap<object, OpenDatabase>();
 /** The page's SQL facility, or undefined when it has none. */
 export function sqlFacility(win: SqlWindow = globalThis as SqlWindow): OpenDatabase | undefined {
   if (typeof win.openDatabase === "function") return win.openDatabase.bind(win);
-  const loader = win.initSqlJs;
-  if (typeof loader !== "function") return undefined;
+  if (typeof win.initSqlJs !== "function") return undefined;
   let facility = facilities.get(win);
   if (!facility) {
-    facility = facilityOverEngine(win, loader);
+    facility = facilityOverEngine(win as EngineWindow);
     facilities.set(win, facility);
   }
   return facility;
