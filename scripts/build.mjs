@@ -124,14 +124,15 @@ async function bundlePageScripts() {
     entries.map(async (entry) => {
       const outfile = path.join(dist, outputFor(entry));
       const isCore = path.relative(root, entry).startsWith(coreDir);
+      const isPlatform = path.relative(root, entry).startsWith(`library${path.sep}platform${path.sep}`);
       const result = await esbuild.build({
         entryPoints: [entry],
         outfile,
         bundle: true,
         format: "iife",
-        // Plugin members are named after their classes, so plugin bundles keep names; the core reads
-        // no name of its own functions or classes and ships without the wrappers.
-        keepNames: !isCore,
+        // Plugin members are named after their classes, so plugin bundles keep names; the core and the
+        // platform scripts read no name of their own functions or classes and ship without the wrappers.
+        keepNames: !isCore && !isPlatform,
         minify: true,
         sourcemap: true,
         // The sources' own language level (tsconfig): class fields and private members ship as written.
