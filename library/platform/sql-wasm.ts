@@ -3,16 +3,18 @@
 // before the transaction reports success, so what a caller was told is kept survives a reload. When
 // the save fails, the transaction fails and the database goes back to the bytes last kept, so no
 // caller sees rows a reload would lose.
-import type {
-  OpenDatabase,
-  SqlDatabase,
-  SqlError,
-  SqlResultSet,
-  SqlRow,
-  SqlTransaction,
-  SqlValue,
-  StatementError,
-  StatementSuccess,
+import {
+  engineWasmUrl,
+  type OpenDatabase,
+  type PageSqlFacility,
+  type SqlDatabase,
+  type SqlError,
+  type SqlResultSet,
+  type SqlRow,
+  type SqlTransaction,
+  type SqlValue,
+  type StatementError,
+  type StatementSuccess,
 } from "./sql";
 import { type DatabaseFileStore, indexedDbFileStore, memoryFileStore } from "./sql-store";
 
@@ -276,3 +278,10 @@ export function createWasmSqlFacility(options: WasmFacilityOptions): OpenDatabas
     return db;
   };
 }
+
+/** Our facility for a page with the engine's script: the engine's .wasm from the page's own server. */
+export const pageSqlFacility: PageSqlFacility = (win) =>
+  createWasmSqlFacility({
+    loadEngine: () => win.initSqlJs({ locateFile: () => engineWasmUrl(win) }),
+    storage: win.indexedDB,
+  });

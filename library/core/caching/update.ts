@@ -2,6 +2,7 @@
 // one transaction, so a failed write keeps the old stamp and the next update asks again.
 import type { LibraryContext } from "../context";
 import type { XhrResponseModel } from "../models";
+import { isObjectValue } from "../utils/kinds";
 import type { CacheDatabase } from "./database";
 import { allSettings, setSetting, setTemplatesInChunks, type TemplateRow } from "./statements";
 
@@ -32,14 +33,14 @@ export function settingsRecord(rows: Record<string, unknown>[]): Record<string, 
 function rowsOf(reply: UpdateReply): TemplateRow[] {
   const timestamp = reply.timestamp ?? "";
   return (reply.template ?? [])
-    .filter((entry) => entry !== null && typeof entry === "object" && entry.type !== "QUERY")
+    .filter((entry) => isObjectValue(entry) && entry.type !== "QUERY")
     .map((entry) => [entry.name, entry.type, entry.data, timestamp]);
 }
 
 function replyOf(response: XhrResponseModel): UpdateReply | null {
   if (!response.isSuccess) return null;
   const value = response.value as unknown;
-  return value !== null && typeof value === "object" ? (value as UpdateReply) : null;
+  return isObjectValue(value) ? (value as UpdateReply) : null;
 }
 
 export function createUpdate(ctx: LibraryContext, database: CacheDatabase) {

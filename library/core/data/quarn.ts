@@ -1,10 +1,9 @@
 import type { LibraryContext } from "../context";
 import type { XhrHandler, XhrResponseModel } from "../models";
+import { isObjectValue } from "../utils/kinds";
 import { noop } from "../utils/noop";
-import { callSafely, newResponse } from "./completion";
-import { errorWarning, readErrorTexts } from "./error-texts";
+import { callSafely, responseFor, takeErrorTexts } from "./completion";
 import { formContentType } from "./protocol";
-import { isRecord } from "./request-settings";
 import { send } from "./send";
 import type { WireAnswer } from "./transport";
 
@@ -24,26 +23,21 @@ export interface ItemQueries {
 }
 
 function readAnswer(ctx: LibraryContext, answer: WireAnswer): XhrResponseModel {
-  const response = newResponse();
+  const response = responseFor(answer);
   response.value = [];
-  response.responseCode = answer.status;
-  response.response = answer.body;
   if (answer.status === 200) {
     response.value = ctx.kvl.convert.jsonToObject(answer.body, []);
     response.isSuccess = true;
     return response;
   }
-  const texts = readErrorTexts(answer.body);
-  response.errorMessage = texts.errorMessage;
-  response.errorExplain = texts.errorExplain;
-  console.warn(errorWarning(`[${ctx.state.libraryName}:getData]`, texts, answer.body));
+  takeErrorTexts(ctx, response);
   return response;
 }
 
 export function createItemQueries(ctx: LibraryContext): ItemQueries {
   const getQuarnData: ItemQueries["getQuarnData"] = (settings = {}, selector = {}, callback = noop) => {
-    const query = isRecord(settings) ? settings : {};
-    const selection = isRecord(selector) ? selector : {};
+    const query = isObjectValue(settings) ? settings : {};
+    const selection = isObjectValue(selector) ? selector : {};
     const done = typeof callback === "function" ? callback : noop;
     if (query.trace === undefined) query.trace = false;
     const base = (query.url as string) || ctx.kvl.settings.serviceUrl;

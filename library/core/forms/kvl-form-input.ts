@@ -3,6 +3,7 @@ import {
   countSelections,
   formInputRules,
   invalidTypeMessage,
+  isPatternType,
   isSet,
   matchesPatternType,
   multiselectBounds,
@@ -97,7 +98,7 @@ export class KvlFormInput {
     const typeName = String(type);
     if (this.value === "" && event && typeName !== "multiselect") return false;
     if (this.#exemptByDependency()) return true;
-    if (typeName.length >= 2 && typeName.startsWith("/") && typeName.endsWith("/")) {
+    if (isPatternType(typeName)) {
       return this.#marked(matchesPatternType(this.value, typeName));
     }
     return this.#byRule(typeName, event);

@@ -10,13 +10,14 @@ export function isArray(element: unknown): element is unknown[] {
   return Array.isArray(element);
 }
 
-function isObjectValue(value: unknown): value is Record<string, unknown> {
+/** Any object, lists included, but not null. */
+export function isObjectValue(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null;
 }
 
 /** A record of fields: an object that is not a list. */
 export function isFieldRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+  return isObjectValue(value) && !Array.isArray(value);
 }
 
 export function isHtmlNode(element: unknown): element is Node {

@@ -1,5 +1,6 @@
 import type { LibraryContext } from "../context";
 import type { XhrResponseModel } from "../models";
+import { isFieldRecord } from "../utils/kinds";
 import { listItems } from "./markup-lists";
 
 /** A favourite item as page markup writes it. */
@@ -19,9 +20,6 @@ export interface Favorites {
 }
 
 type Mode = "add" | "remove" | "status";
-
-const isRecord = (value: unknown): value is FavoriteItem =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 export function createFavorites(ctx: LibraryContext): Favorites {
   const { kvl } = ctx;
@@ -48,7 +46,7 @@ export function createFavorites(ctx: LibraryContext): Favorites {
     };
     kvl.data.getApi(request, (response: XhrResponseModel) => {
       const answer = response?.value as Record<string, unknown> | null | undefined;
-      if (response?.isSuccess === true && isRecord(answer) && answer[flag] === true) onTrue(parameters);
+      if (response?.isSuccess === true && isFieldRecord(answer) && answer[flag] === true) onTrue(parameters);
     });
   };
 
@@ -85,7 +83,7 @@ export function createFavorites(ctx: LibraryContext): Favorites {
       const value = element.getAttribute("data-kvl-interactive-value");
       if (key === null || value === null) return;
       const item = kvl.convert.jsonToObject(listItems(value)[0], null);
-      if (!isRecord(item)) return;
+      if (!isFieldRecord(item)) return;
       ask("status", listItems(key)[0], item, "isFavorite", () =>
         element.classList.add(favorites.favoriteClass),
       );
