@@ -5,6 +5,7 @@ import type { Tavro } from "../controller/tavro";
 import { alertTranslated } from "../controller/translated";
 import { isDisabled } from "../framework/in-page";
 import { oneAtATime } from "../profiles/one-at-a-time";
+import { renderInto } from "../profiles/render-record";
 import { sendChange } from "../profiles/send-change";
 import { type AddKidPage, addKidPage, findAddKidPage } from "./add-kid-page";
 import { type NewKid, newKid } from "./new-kid";
@@ -76,17 +77,8 @@ class AddKidWizard {
       if (filled < rewardsNeeded) alertTranslated("AlertMoreRewardsNeeded");
     }
     this.#kids.push(newKid(this.page.readKid()));
-    const summary = this.page.field("setupSummary");
-    const record = kvl().templating?.templates?.createNewProfileSummary;
-    if (summary && record) {
-      record.templateData = this.#kids;
-      try {
-        // Server template: markup by design, its data escaped by the template engine.
-        summary.innerHTML = record.renderAndGet();
-      } catch (error) {
-        console.warn("[tavro] the add-kid summary did not render", error);
-      }
-    }
+    // A template that failed to load is fetched again; while it still fails the summary says so.
+    void renderInto("createNewProfileSummary", this.#kids, this.page.field("setupSummary"));
     this.page.setLinksDisabled(true);
   }
 
