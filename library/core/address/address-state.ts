@@ -1,3 +1,4 @@
+import { isObjectValue } from "../../shared/value-kinds";
 import type { LibraryContext } from "../context";
 import { decodePairText, rawPieces, readPairs, splitPair, withPiece } from "./pairs";
 
@@ -22,9 +23,6 @@ export interface AddressState {
 }
 
 type Part = "fragment" | "query";
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null;
 
 export function createAddressState(ctx: LibraryContext, part: Part): AddressState {
   const location = () => ctx.win.location;
@@ -86,7 +84,7 @@ export function createAddressState(ctx: LibraryContext, part: Part): AddressStat
       // Pairs not asked about go back as written: decoding would turn "a%26b" into two pairs, and a
       // record would drop a second "=", a bare key, repeated keys and empty pieces.
       let pieces = rawPieces(ownText().slice(1));
-      if (isRecord(valueObject)) {
+      if (isObjectValue(valueObject)) {
         for (const key of Object.keys(valueObject)) {
           const value = valueObject[key];
           const piece = value === null || value === undefined ? undefined : pairText({ [key]: value });

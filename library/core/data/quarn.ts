@@ -1,10 +1,10 @@
+import { isObjectValue } from "../../shared/value-kinds";
 import type { LibraryContext } from "../context";
 import type { XhrHandler, XhrResponseModel } from "../models";
 import { noop } from "../utils/noop";
 import { callSafely, newResponse } from "./completion";
 import { errorWarning, readErrorTexts } from "./error-texts";
 import { formContentType } from "./protocol";
-import { isRecord } from "./request-settings";
 import { send } from "./send";
 import type { WireAnswer } from "./transport";
 
@@ -42,8 +42,8 @@ function readAnswer(ctx: LibraryContext, answer: WireAnswer): XhrResponseModel {
 
 export function createItemQueries(ctx: LibraryContext): ItemQueries {
   const getQuarnData: ItemQueries["getQuarnData"] = (settings = {}, selector = {}, callback = noop) => {
-    const query = isRecord(settings) ? settings : {};
-    const selection = isRecord(selector) ? selector : {};
+    const query = isObjectValue(settings) ? settings : {};
+    const selection = isObjectValue(selector) ? selector : {};
     const done = typeof callback === "function" ? callback : noop;
     if (query.trace === undefined) query.trace = false;
     const base = (query.url as string) || ctx.kvl.settings.serviceUrl;

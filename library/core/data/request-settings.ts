@@ -9,10 +9,6 @@ export interface RequestArguments {
   callback: XhrHandler;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object";
-}
-
 /**
  * The request's settings, copied at once so a caller may change or reuse its model right after the
  * call. A record (null too) is a model: only fields the model has are taken, and the separate

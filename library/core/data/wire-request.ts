@@ -1,14 +1,15 @@
+import { isObjectValue } from "../../shared/value-kinds";
 import type { LibraryContext } from "../context";
 import type { XhrDataType } from "../enums";
 import type { XhrRequestModel } from "../models";
 import { type KindProtocol, protocols } from "./protocol";
-import { isRecord, type Parameters } from "./request-settings";
+import type { Parameters } from "./request-settings";
 import type { WireRequest } from "./transport";
 
 /** The caller's record is never changed; a multipart form goes as it is. */
 function copyParameters(kind: XhrDataType, parameters: unknown): Parameters | FormData {
   if (kind === "FORM_DATA") return parameters as FormData;
-  return isRecord(parameters) ? { ...parameters } : {};
+  return isObjectValue(parameters) ? { ...parameters } : {};
 }
 
 function addDefaults(protocol: KindProtocol, parameters: Parameters): void {

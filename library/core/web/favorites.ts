@@ -1,3 +1,4 @@
+import { isFieldRecord, isObjectValue } from "../../shared/value-kinds";
 import type { LibraryContext } from "../context";
 import type { XhrResponseModel } from "../models";
 import { listItems } from "./markup-lists";
@@ -19,9 +20,6 @@ export interface Favorites {
 }
 
 type Mode = "add" | "remove" | "status";
-
-const isRecord = (value: unknown): value is FavoriteItem =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 export function createFavorites(ctx: LibraryContext): Favorites {
   const { kvl } = ctx;
@@ -48,7 +46,7 @@ export function createFavorites(ctx: LibraryContext): Favorites {
     };
     kvl.data.getApi(request, (response: XhrResponseModel) => {
       const answer = response?.value as Record<string, unknown> | null | undefined;
-      if (response?.isSuccess === true && isRecord(answer) && answer[flag] === true) onTrue(parameters);
+      if (response?.isSuccess === true && isFieldRecord(answer) && answer[flag] === true) onTrue(parameters);
     });
   };
 
@@ -58,9 +56,7 @@ export function createFavorites(ctx: LibraryContext): Favorites {
     const parts = name.split(".");
     if (parts.length > 2) return;
     const ownOf = (owner: unknown, key: string) =>
-      typeof owner === "object" && owner !== null && Object.hasOwn(owner, key)
-        ? (owner as Record<string, unknown>)[key]
-        : undefined;
+      isObjectValue(owner) && Object.hasOwn(owner, key) ? owner[key] : undefined;
     const owner = parts.length === 2 ? ownOf(ctx.win, parts[0]) : ctx.win;
     const fn = ownOf(owner, parts[parts.length - 1]);
     if (typeof fn === "function") fn.call(owner, element, parameters);
@@ -85,7 +81,7 @@ export function createFavorites(ctx: LibraryContext): Favorites {
       const value = element.getAttribute("data-kvl-interactive-value");
       if (key === null || value === null) return;
       const item = kvl.convert.jsonToObject(listItems(value)[0], null);
-      if (!isRecord(item)) return;
+      if (!isFieldRecord(item)) return;
       ask("status", listItems(key)[0], item, "isFavorite", () =>
         element.classList.add(favorites.favoriteClass),
       );

@@ -1,5 +1,5 @@
 import type { Configurator } from "../Configurator";
-import { inNumberOrder } from "../steps/tree";
+import { currentMainStep, inNumberOrder } from "../steps/tree";
 import { wholeNumber } from "./step-navigation";
 
 /** The position kept in the address key "confloc", and the hiding of unset steps. */
@@ -106,8 +106,7 @@ export function createLocation(configurator: Configurator): LocationNavigation {
     },
 
     hideIndividualUnsetSteps() {
-      const main =
-        progress.currentMainstep === null ? undefined : configurator.mainSteps[progress.currentMainstep];
+      const main = currentMainStep(configurator);
       if (!main) return;
       for (const step of inNumberOrder(main.steps)) {
         if (!optionsOf(step.settings.options).includes("hide-if-unset-future")) continue;

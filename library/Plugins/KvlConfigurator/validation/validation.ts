@@ -1,7 +1,7 @@
 import type { Configurator } from "../Configurator";
 import type { AnyStep, MainStep, Step } from "../steps/kinds";
 import { readPrefixedSettings } from "../steps/settings-reader";
-import { inNumberOrder } from "../steps/tree";
+import { currentMainStep, currentStepOf, inNumberOrder } from "../steps/tree";
 import { type ValueMap, valueItemsOf } from "../steps/value-records";
 import { runCustomValidation } from "./custom-validation";
 import { isUnset } from "./detection";
@@ -154,12 +154,7 @@ export function createValidation(configurator: Configurator): ValidationNavigati
       let message = requiredStepMessage();
       const fullSteps = configurator.settings.onlyDoFullSteps;
       const current = configurator.getCurrentStep();
-      const { currentMainstep } = configurator.progress;
-      const validated = fullSteps
-        ? currentMainstep === null
-          ? undefined
-          : configurator.mainSteps[currentMainstep]
-        : current;
+      const validated = fullSteps ? currentMainStep(configurator) : current;
       if (!validated) return true;
       if (!isRequired(current)) return true;
       let names = itemNames(validated.element);
@@ -191,10 +186,9 @@ export function createValidation(configurator: Configurator): ValidationNavigati
     },
 
     validateStep(outputMessage = true, forceFullStep = false) {
-      const { progress, settings } = configurator;
-      const main =
-        progress.currentMainstep === null ? undefined : configurator.mainSteps[progress.currentMainstep];
-      const step = main && progress.currentStep !== null ? main.steps[progress.currentStep] : undefined;
+      const { settings } = configurator;
+      const main = currentMainStep(configurator);
+      const step = currentStepOf(configurator);
       if (!main || !step) {
         console.log("No active step to validate");
         nav().autoShowHideNext(true);
