@@ -1,4 +1,5 @@
 import { markupLoaded, templateRecord } from "../templates/loaded-record";
+import { whileBusy } from "../while-busy";
 import { frameworkApp, kvl } from "./globals";
 import { plainTranslation } from "./translated";
 
@@ -17,7 +18,7 @@ function showNotLoaded(content: Element): void {
   const retry = doc.createElement("button");
   retry.type = "button";
   retry.className = "button button-fill terms-retry";
-  retry.textContent = plainTranslation("Try again");
+  retry.textContent = plainTranslation("TryAgain");
   const close = doc.createElement("button");
   close.type = "button";
   close.className = "button terms-close";
@@ -47,13 +48,7 @@ function fill(content: Element): void {
 async function retry(content: Element): Promise<void> {
   const record = templateRecord(termsTemplate);
   if (!record) return fill(content);
-  const { processing } = kvl();
-  processing.addProcess(retryProcess);
-  try {
-    await markupLoaded(record);
-  } finally {
-    processing.removeProcess(retryProcess);
-  }
+  await whileBusy(kvl().processing, retryProcess, () => markupLoaded(record));
   fill(content);
 }
 
