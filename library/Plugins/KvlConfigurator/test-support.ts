@@ -50,6 +50,18 @@ export const stepMarkup = (main: number, step: number, inner = "", attributes = 
 export const mainStepMarkup = (main: number, steps: string, attributes = "") =>
   `<div id="mainstep-${main}" class="kvl_configurator_mainstep" ${attributes}>${steps}</div>`;
 
+/** Main steps 1 to `count`, main step n named "M<n>", each with two steps holding a paragraph. */
+export const namedMainSteps = (count: number): string =>
+  Array.from({ length: count }, (_, at) => at + 1)
+    .map((main) =>
+      mainStepMarkup(
+        main,
+        stepMarkup(main, 1, "<p>x</p>") + stepMarkup(main, 2, "<p>x</p>"),
+        `data-kconfigurator-name="M${main}"`,
+      ),
+    )
+    .join("");
+
 /** One step of a layout: enabled, disabled, left out by `disableSteps`, or with a `checkOn` condition. */
 export type StepSpec = "on" | "off" | "gone" | { checkOn: string } | { options: string };
 

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   configuratorOn,
-  mainStepMarkup,
+  namedMainSteps,
   quietConsole,
   valueRecord as record,
   setValues,
-  stepMarkup,
 } from "../test-support";
 import { Sidebar } from "./Sidebar";
 
@@ -18,15 +17,7 @@ const templates = (prefix: string) =>
 
 /** A page of four main steps with two steps each; the sidebar's templates and roots beside it. */
 function sidebarPage(roots = '<div class="kvl_summary"></div>', extra = "") {
-  const steps = [1, 2, 3, 4]
-    .map((main) =>
-      mainStepMarkup(
-        main,
-        stepMarkup(main, 1, "<p>x</p>") + stepMarkup(main, 2, "<p>x</p>"),
-        `data-kconfigurator-name="M${main}"`,
-      ),
-    )
-    .join("");
+  const steps = namedMainSteps(4);
   const { configurator, kvl } = configuratorOn(
     steps +
       roots +

@@ -4,11 +4,10 @@ import type { ConfiguratorSettings } from "../settings";
 import {
   configuratorOn,
   consoleLines,
-  mainStepMarkup,
+  namedMainSteps,
   quietConsole,
   valueRecord as record,
   setValues,
-  stepMarkup,
 } from "../test-support";
 import { Summary } from "./Summary";
 
@@ -28,15 +27,7 @@ function summaryPage(
   address = "/c.html?confloc=2-2",
   priceAnswer?: string,
 ) {
-  const steps = [1, 2]
-    .map((main) =>
-      mainStepMarkup(
-        main,
-        stepMarkup(main, 1, "<p>x</p>") + stepMarkup(main, 2, "<p>x</p>"),
-        `data-kconfigurator-name="M${main}"`,
-      ),
-    )
-    .join("");
+  const steps = namedMainSteps(2);
   const made = configuratorOn(
     `${steps}<div class="kvl_finalsummary" id="root"></div>${summaryTemplates}`,
     settings,
