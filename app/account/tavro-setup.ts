@@ -2,6 +2,7 @@ import { accountManagement, frameworkApp, kvl, tavro } from "../controller/globa
 import { alertTranslated } from "../controller/translated";
 import { openProgress } from "../framework/adapter";
 import { isDisabled } from "../framework/in-page";
+import { renderSummaryInto } from "../templates/summary";
 import { showChildName } from "./child-name";
 import { reloadPage } from "./page-reload";
 import { accountEmail, accountName, readAccount, readKid, type WizardSetupObject } from "./setup-records";
@@ -167,17 +168,12 @@ export class TavroSetup {
       await this.createSetupObjectKid();
     }
     this.#childAdded = true;
-    const summary = field<HTMLElement>("setupSummary");
-    const record = kvl().templating?.templates?.setupSummary;
-    if (summary && record) {
-      record.templateData = tavro().setupObject;
-      try {
-        // Server template: markup by design, its data escaped by the template engine.
-        summary.innerHTML = record.renderAndGet();
-      } catch (error) {
-        console.warn("[tavro] the set-up summary did not render", error);
-      }
-    }
+    renderSummaryInto(
+      field<HTMLElement>("setupSummary"),
+      "setupSummary",
+      tavro().setupObject,
+      "[tavro] the set-up summary did not render",
+    );
     setLinkDisabled("previous", true);
     setLinkDisabled("next", true);
   }

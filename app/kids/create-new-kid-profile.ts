@@ -6,6 +6,7 @@ import { alertTranslated } from "../controller/translated";
 import { isDisabled } from "../framework/in-page";
 import { oneAtATime } from "../profiles/one-at-a-time";
 import { sendChange } from "../profiles/send-change";
+import { renderSummaryInto } from "../templates/summary";
 import { type AddKidPage, addKidPage, findAddKidPage } from "./add-kid-page";
 import { type NewKid, newKid } from "./new-kid";
 
@@ -76,17 +77,12 @@ class AddKidWizard {
       if (filled < rewardsNeeded) alertTranslated("AlertMoreRewardsNeeded");
     }
     this.#kids.push(newKid(this.page.readKid()));
-    const summary = this.page.field("setupSummary");
-    const record = kvl().templating?.templates?.createNewProfileSummary;
-    if (summary && record) {
-      record.templateData = this.#kids;
-      try {
-        // Server template: markup by design, its data escaped by the template engine.
-        summary.innerHTML = record.renderAndGet();
-      } catch (error) {
-        console.warn("[tavro] the add-kid summary did not render", error);
-      }
-    }
+    renderSummaryInto(
+      this.page.field("setupSummary"),
+      "createNewProfileSummary",
+      this.#kids,
+      "[tavro] the add-kid summary did not render",
+    );
     this.page.setLinksDisabled(true);
   }
 

@@ -1,4 +1,5 @@
 import type { XhrResponseModel } from "../../../core/models";
+import { escapeForPattern } from "../../../shared/pattern-text";
 import { isFieldRecord } from "../../../shared/value-kinds";
 import type { Configurator } from "../Configurator";
 import { announce } from "../navigation/events";
@@ -30,8 +31,6 @@ function splitAtAny(text: string, separator: string): string[] {
   }
   return parts;
 }
-
-const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 /** The amounts a raw value carries after its amount separator: "plank|3,lade|2" gives 3 and 2. */
 export function amountsOf(value: unknown, amountSeparator: unknown): string[] {

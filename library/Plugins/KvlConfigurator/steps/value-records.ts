@@ -76,11 +76,7 @@ export function createValueRecord(
   settings: StepSettings,
 ): StepValueRecord {
   return {
-    id: valueName,
-    name: settings.name || (firstItem.getAttribute("name") ?? ""),
-    value: null,
-    valuename: null,
-    hidden: settings.hidden ?? false,
+    ...createSelectRecord(valueName, firstItem, settings),
     nolabel: isOn(settings.nolabel),
     extraData: [],
     hideName: settings.hideName ?? false,

@@ -4,7 +4,7 @@ import { readPrefixedSettings } from "../steps/settings-reader";
 import { currentMainStep, currentStepOf, inNumberOrder } from "../steps/tree";
 import { type ValueMap, valueItemsOf } from "../steps/value-records";
 import { runCustomValidation } from "./custom-validation";
-import { isUnset } from "./detection";
+import { isChecked, isUnset } from "./detection";
 import { ValueItem } from "./value-item";
 
 /** The step checks of `navigation`: may the user leave the current step, and are the next buttons ready. */
@@ -126,10 +126,9 @@ export function createValidation(configurator: Configurator): ValidationNavigati
         boxMessage = box.getAttribute("data-errortext") ?? "";
       }
     }
-    const checked = (item: Element) => item instanceof HTMLInputElement && item.checked;
     const withRadios = items.some((item) => item.type === "radio");
     for (const item of items) {
-      if (!checked(item) || !(withRadios || item.type === "checkbox")) continue;
+      if (!isChecked(item) || !(withRadios || item.type === "checkbox")) continue;
       const record = recordOf(item);
       if (record) record.isset = true;
     }
