@@ -41,6 +41,10 @@ export function configuratorOn(
   return { kvl, configurator };
 }
 
+/** A click as a user's: it bubbles and can be cancelled. */
+export const click = (element: Element) =>
+  element.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+
 /** One step element of the demo's id form, with its stepSection radio. */
 export const stepMarkup = (main: number, step: number, inner = "", attributes = "") =>
   `<div id="kvl_configurator_step-${main}-${step}" class="kvl_configurator_step" ${attributes}>` +

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  click,
   configuratorOn,
   namedMainSteps,
   quietConsole,
@@ -146,8 +147,6 @@ describe("the sidebar", () => {
     configurator.sidebar = new Sidebar(configurator, "kvl_summary");
     const show = vi.spyOn(configurator.navigation, "showMainstep");
     const open = vi.spyOn(configurator.navigation, "openStep");
-    const click = (element: Element) =>
-      element.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
     click(document.querySelectorAll(".kvl_summary li.main > a.edit")[2]);
     expect([show.mock.calls.at(-1), open.mock.calls.at(-1)]).toEqual([[3], [1]]);
     click(document.querySelector(".kvl_summary li.option .edit")!);

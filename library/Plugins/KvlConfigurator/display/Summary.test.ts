@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeBackEnd, flushRequests } from "../../../core/data/fake-back-end";
 import type { ConfiguratorSettings } from "../settings";
 import {
+  click,
   configuratorOn,
   consoleLines,
   namedMainSteps,
@@ -49,8 +50,6 @@ const values = () =>
   Array.from(document.querySelectorAll("#root dd")).map((dd) => dd.innerHTML.replace(/<a .*$/, ""));
 const confloc = () => new URLSearchParams(window.location.search).get("confloc");
 const shown = (id: string) => document.getElementById(id)!.style.display !== "none";
-const click = (element: Element) =>
-  element.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
 
 describe("the summary's rendering", () => {
   it.each([
