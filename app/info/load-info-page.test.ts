@@ -1,5 +1,6 @@
 import Handlebars from "handlebars";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { answerRaw } from "../../library/core/data/raw-answer";
 import { createLibrary } from "../../library/core/index";
 import type { XhrRequestModel, XhrResponseModel } from "../../library/core/models";
 import type { Kvl } from "../../library/core/types";
@@ -32,14 +33,11 @@ function library(): Kvl {
     const name = String((model as XhrRequestModel).parameters.kvccmspagepath);
     asked.push(name);
     setTimeout(() => {
-      const response = new core.models.XhrResponseModel();
-      Object.assign(
-        response,
-        failing.has(name)
-          ? { responseCode: 502, isSuccess: false, value: null }
-          : { responseCode: 200, isSuccess: true, value: pages[name] ?? missingPageMarker },
+      answerRaw(
+        core,
+        callback,
+        failing.has(name) ? { fail: 502 } : { body: pages[name] ?? missingPageMarker },
       );
-      callback?.call(response.value, response);
     }, 0);
   };
   (globalThis as { Handlebars?: unknown }).Handlebars = Handlebars.create();

@@ -1,5 +1,6 @@
 import Handlebars from "handlebars";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { answerRaw } from "../../library/core/data/raw-answer";
 import { createLibrary } from "../../library/core/index";
 import type { XhrRequestModel, XhrResponseModel } from "../../library/core/models";
 import type { Kvl } from "../../library/core/types";
@@ -37,14 +38,8 @@ function library(): Kvl {
     mostInFlight = Math.max(mostInFlight, ++inFlight);
     setTimeout(() => {
       inFlight--;
-      const response = new core.models.XhrResponseModel();
       const isFaqItems = request.url.includes("get_items.kvc");
-      Object.assign(response, {
-        responseCode: 200,
-        isSuccess: true,
-        value: isFaqItems ? "[]" : "<p>{{firstname}}</p>",
-      });
-      callback?.call(response.value, response);
+      answerRaw(core, callback, { body: isFaqItems ? "[]" : "<p>{{firstname}}</p>" });
     }, 0);
   };
   (globalThis as { Handlebars?: unknown }).Handlebars = Handlebars.create();
