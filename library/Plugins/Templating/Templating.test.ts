@@ -1,9 +1,9 @@
 import { IDBFactory } from "fake-indexeddb";
 import Handlebars from "handlebars";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { answerRaw, type RawAnswer } from "../../core/data/raw-answer";
+import { fakeRawRequests, type RawAnswer } from "../../core/data/raw-answer";
 import { createLibrary } from "../../core/index";
-import type { XhrRequestModel, XhrResponseModel } from "../../core/models";
+import type { XhrRequestModel } from "../../core/models";
 import type { Kvl } from "../../core/types";
 import { type KvlTemplate, register, type Templating } from "./Templating";
 
@@ -23,16 +23,11 @@ let replyTo: (request: Sent) => RawAnswer | Promise<RawAnswer>;
 function library(): Kvl {
   const core = createLibrary(window);
   core.settings.serviceUrl = service;
-  core.data.getRawData = (
-    model?: unknown,
-    _params?: unknown,
-    callback?: (r: XhrResponseModel) => unknown,
-  ) => {
-    const request = model as XhrRequestModel;
+  fakeRawRequests(core, (request, answer) => {
     const copy = { url: request.url, parameters: { ...request.parameters } };
     sent.push(copy);
-    void Promise.resolve(replyTo(copy)).then((reply) => answerRaw(core, callback, reply));
-  };
+    void Promise.resolve(replyTo(copy)).then(answer);
+  });
   return core;
 }
 
