@@ -4,6 +4,7 @@ import { cp, mkdir, readdir, readFile, rm, stat, writeFile } from "node:fs/promi
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import * as esbuild from "esbuild";
+import { minify } from "terser";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const dist = path.join(root, "dist");
@@ -29,10 +30,12 @@ async function walk(dir) {
 
 // `x/y/name.entry.ts` becomes `dist/x/y/name.js`; a plugin's `library/Plugins/<Name>/<Name>.entry.ts`
 // becomes `dist/library/Plugins/<Name>.js`, and the core's `library/core/kvl.entry.ts` `dist/library/kvl.js`.
+// A platform script, `library/platform/name.entry.ts`, ships beside the engine it serves as `dist/vendor/name.js`.
 function outputFor(file) {
   const rel = path.relative(root, file).replace(/\.entry\.ts$/, ".js");
   const parts = rel.split(path.sep);
   if (parts[0] === "library" && parts[1] === "core") return path.join("library", parts.at(-1));
+  if (parts[0] === "library" && parts[1] === "platform") return path.join("vendor", parts.at(-1));
   if (parts[0] === "library" && parts[1] === "Plugins" && parts.length === 4) {
     return path.join("library", "Plugins", parts[3]);
   }
@@ -92,6 +95,27 @@ const withoutColourGenerator = {
   },
 };
 
+/**
+ * Renames the local names of one of our own bundles once more, the most frequent getting the
+ * shortest, which gzip folds better than esbuild's naming. Only names change (no second compression
+ * pass), so the code runs as esbuild wrote it; the source map is carried through.
+ */
+async function renameForGzip(outfile) {
+  const [code, map] = await Promise.all([readFile(outfile, "utf8"), readFile(`${outfile}.map`, "utf8")]);
+  const result = await minify(code, {
+    compress: false,
+    mangle: true,
+    ecma: 2022,
+    sourceMap: {
+      content: map,
+      filename: path.basename(outfile),
+      url: `${path.basename(outfile)}.map`,
+      includeSources: true,
+    },
+  });
+  await Promise.all([writeFile(outfile, result.code), writeFile(`${outfile}.map`, result.map)]);
+}
+
 async function bundlePageScripts() {
   const entries = await findEntries();
   const precomputedColorsKey = await precomputeFrameworkColors();
@@ -100,14 +124,15 @@ async function bundlePageScripts() {
     entries.map(async (entry) => {
       const outfile = path.join(dist, outputFor(entry));
       const isCore = path.relative(root, entry).startsWith(coreDir);
+      const isPlatform = path.relative(root, entry).startsWith(`library${path.sep}platform${path.sep}`);
       const result = await esbuild.build({
         entryPoints: [entry],
         outfile,
         bundle: true,
         format: "iife",
-        // Plugin members are named after their classes, so plugin bundles keep names; the core reads
-        // no name of its own functions or classes and ships without the wrappers.
-        keepNames: !isCore,
+        // Plugin members are named after their classes, so plugin bundles keep names; the core and the
+        // platform scripts read no name of their own functions or classes and ship without the wrappers.
+        keepNames: !isCore && !isPlatform,
         minify: true,
         sourcemap: true,
         // The sources' own language level (tsconfig): class fields and private members ship as written.
@@ -118,6 +143,7 @@ async function bundlePageScripts() {
         define: { precomputedColorsKey: JSON.stringify(precomputedColorsKey) },
         plugins: [withoutColourGenerator],
       });
+      if (!path.relative(root, entry).startsWith(`vendor${path.sep}`)) await renameForGzip(outfile);
       if (isCore) return;
       // A value import of the core would ship a second library with its own state.
       const coreInputs = Object.keys(result.metafile.inputs).filter((input) =>

@@ -1,16 +1,18 @@
 // Our SQL facility with the web view's shape, over the SQL engine compiled to WebAssembly. Each
 // database lives in memory; after every transaction that wrote, its bytes are saved to the file store
 // before the transaction reports success, so what a caller was told is kept survives a reload.
-import type {
-  OpenDatabase,
-  SqlDatabase,
-  SqlError,
-  SqlResultSet,
-  SqlRow,
-  SqlTransaction,
-  SqlValue,
-  StatementError,
-  StatementSuccess,
+import {
+  engineWasmUrl,
+  type OpenDatabase,
+  type PageSqlFacility,
+  type SqlDatabase,
+  type SqlError,
+  type SqlResultSet,
+  type SqlRow,
+  type SqlTransaction,
+  type SqlValue,
+  type StatementError,
+  type StatementSuccess,
 } from "./sql";
 import { type DatabaseFileStore, indexedDbFileStore, memoryFileStore } from "./sql-store";
 
@@ -239,3 +241,10 @@ export function createWasmSqlFacility(options: WasmFacilityOptions): OpenDatabas
     return db;
   };
 }
+
+/** Our facility for a page with the engine's script: the engine's .wasm from the page's own server. */
+export const pageSqlFacility: PageSqlFacility = (win) =>
+  createWasmSqlFacility({
+    loadEngine: () => win.initSqlJs({ locateFile: () => engineWasmUrl(win) }),
+    storage: win.indexedDB,
+  });

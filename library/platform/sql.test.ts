@@ -8,7 +8,7 @@ import {
   type SqlStatement,
   sqlFacility,
 } from "./sql";
-import { createWasmSqlFacility } from "./sql-wasm";
+import { createWasmSqlFacility, pageSqlFacility } from "./sql-wasm";
 import { loadNodeSqlEngine } from "./testing/node-sql-engine";
 
 const table = { sql: "CREATE TABLE IF NOT EXISTS t (name TEXT UNIQUE, value)" };
@@ -127,6 +127,66 @@ describe("the page's SQL facility", () => {
     const page = { initSqlJs: engine, location: window.location, document };
     expect(sqlFacility(page)).toBe(sqlFacility(page));
     expect(sqlFacility({})).toBeUndefined();
+  });
+
+  /** A page with the engine's script in `/lib/`, whose facility script loads when the test says. */
+  function pageWithEngine() {
+    const doc = document.implementation.createHTMLDocument("host");
+    const engineTag = doc.createElement("script");
+    engineTag.src = "http://localhost:3000/lib/sql-wasm.js";
+    doc.head.append(engineTag);
+    const page: NonNullable<Parameters<typeof sqlFacility>[0]> = {
+      initSqlJs: (options) => {
+        expect(options.locateFile("sql-wasm.wasm")).toBe("http://localhost:3000/lib/sql-wasm.wasm");
+        return loadNodeSqlEngine();
+      },
+      indexedDB: new IDBFactory(),
+      document: doc,
+      location: new URL("http://localhost:3000/demo/page.html") as unknown as Location,
+    };
+    const fetched = () => Array.from(doc.querySelectorAll("script")).slice(1) as HTMLScriptElement[];
+    const finish = (script: HTMLScriptElement, loaded: boolean) => {
+      if (loaded) page.kvlSqlFacility = pageSqlFacility;
+      script.dispatchEvent(new Event(loaded ? "load" : "error"));
+    };
+    return { page, fetched, finish };
+  }
+
+  it("fetches our facility's script from beside the engine's at the first opening, the batches waiting", async () => {
+    const { page, fetched, finish } = pageWithEngine();
+    const open = sqlFacility(page) as OpenDatabase;
+    const first = batch(open, [table, { sql: "INSERT INTO t (name) VALUES (?)", values: ["a"] }]);
+    const second = batch(open, [{ sql: "SELECT name FROM t" }]);
+    expect(fetched().map((script) => script.src)).toEqual(["http://localhost:3000/lib/sql-facility.js"]);
+    finish(fetched()[0], true);
+    expect(await first).toMatchObject({ ok: true });
+    expect(await second).toMatchObject({ result: { rows: [{ name: "a" }] } });
+    expect(await batch(open, [{ sql: "SELECT count(*) AS n FROM t" }])).toMatchObject({
+      result: { rows: [{ n: 1 }] },
+    });
+    expect(fetched()).toHaveLength(1);
+  });
+
+  it("reports a facility script that did not load, and fetches it again at the next opening", async () => {
+    const { page, fetched, finish } = pageWithEngine();
+    const open = sqlFacility(page) as OpenDatabase;
+    const failed = batch(open, [table]);
+    finish(fetched()[0], false);
+    expect(await failed).toEqual({
+      ok: false,
+      message: "The SQL facility script http://localhost:3000/lib/sql-facility.js could not be loaded",
+    });
+    const retried = batch(open, [table]);
+    expect(fetched()).toHaveLength(2);
+    finish(fetched()[1], true);
+    expect(await retried).toMatchObject({ ok: true });
+  });
+
+  it("uses the facility script the page loaded itself", async () => {
+    const { page, fetched } = pageWithEngine();
+    page.kvlSqlFacility = pageSqlFacility;
+    expect(await batch(sqlFacility(page) as OpenDatabase, [table])).toMatchObject({ ok: true });
+    expect(fetched()).toEqual([]);
   });
 
   it.each([

@@ -1,8 +1,10 @@
 // The page's SQL database: the web view's own where the browser still offers one, otherwise our
 // facility of the same shape over the SQL engine compiled to WebAssembly. The engine is a page script
-// of its own (`vendor/sql-wasm.js`, publishing `initSqlJs`); its .wasm file is always fetched from the
-// page's own server.
-import { createWasmSqlFacility, type SqlEngineLoader } from "./sql-wasm";
+// of its own (`vendor/sql-wasm.js`, publishing `initSqlJs`). Our facility over it is a script of its
+// own too (`vendor/sql-facility.js`, publishing `kvlSqlFacility`), fetched at the first opening from
+// beside the engine's script, so pages that never open a database don't carry it; its .wasm file is
+// always fetched from the page's own server.
+import type { SqlEngineLoader } from "./sql-wasm";
 
 /** A value a statement can bind; anything else is bound as its text. */
 export type SqlValue = string | number | null;
@@ -48,29 +50,80 @@ export type OpenDatabase = (
   estimatedSize: number,
 ) => SqlDatabase;
 
-type SqlWindow = {
+/** What the facility script publishes: our facility for a page with the engine's script. */
+export type PageSqlFacility = (win: EngineWindow) => OpenDatabase;
+
+export type SqlWindow = {
   openDatabase?: OpenDatabase;
   initSqlJs?: SqlEngineLoader;
+  kvlSqlFacility?: PageSqlFacility;
   indexedDB?: IDBFactory;
   document?: Document;
   location?: Location;
 };
 
-const engineScript = "sql-wasm.js";
-const engineWasm = "sql-wasm.wasm";
-const ownWasmPath = "/vendor/sql-wasm.wasm";
+/** A page with the engine's script loaded. */
+export type EngineWindow = SqlWindow & { initSqlJs: SqlEngineLoader };
 
-/** The .wasm file beside the engine's script when that came from the page's own server. */
-export function engineWasmUrl(win: SqlWindow): string {
+const engineScript = "sql-wasm.js";
+
+/** A file beside the engine's script when that came from the page's own server, else in its /vendor/. */
+function besideEngine(win: SqlWindow, file: string): string {
   const origin = win.location?.origin ?? "";
   const scripts = Array.from(win.document?.getElementsByTagName("script") ?? []);
   for (const script of scripts) {
     if (!script.src) continue;
     const src = new URL(script.src, win.location?.href);
     if (!src.pathname.endsWith(`/${engineScript}`)) continue;
-    if (src.origin === origin) return new URL(engineWasm, src).href;
+    if (src.origin === origin) return new URL(file, src).href;
   }
-  return `${origin}${ownWasmPath}`;
+  return `${origin}/vendor/${file}`;
+}
+
+export const engineWasmUrl = (win: SqlWindow) => besideEngine(win, "sql-wasm.wasm");
+
+/** The facility script's export: the one the page loaded already, or the script fetched now. */
+function loadFacilityScript(win: SqlWindow): Promise<PageSqlFacility> {
+  return new Promise((resolve, reject) => {
+    const published = () => win.kvlSqlFacility;
+    if (published()) return resolve(published() as PageSqlFacility);
+    const doc = win.document as Document;
+    const script = doc.createElement("script");
+    script.src = besideEngine(win, "sql-facility.js");
+    const fail = () => reject(new Error(`The SQL facility script ${script.src} could not be loaded`));
+    script.onload = () => (published() ? resolve(published() as PageSqlFacility) : fail());
+    script.onerror = fail;
+    doc.head.append(script);
+  });
+}
+
+/**
+ * Our facility over the engine, its script fetched at the first opening. Transactions asked before
+ * it is there wait for it in order; a script that failed to load is asked again by the next opening.
+ */
+function facilityOverEngine(win: EngineWindow): OpenDatabase {
+  let facility: Promise<OpenDatabase> | undefined;
+  const load = () => {
+    if (!facility) {
+      const attempt = loadFacilityScript(win).then((create) => create(win));
+      attempt.catch(() => {
+        if (facility === attempt) facility = undefined;
+      });
+      facility = attempt;
+    }
+    return facility;
+  };
+  return (...args) => {
+    const opened = load().then((open) => open(...args));
+    return {
+      transaction(run, onError, onSuccess) {
+        opened.then(
+          (db) => db.transaction(run, onError, onSuccess),
+          (error: Error) => onError?.({ code: sqlErrorCodes.database, message: error.message }),
+        );
+      },
+    };
+  };
 }
 
 // One facility per window, so every opening of a name shares one database.
@@ -79,15 +132,10 @@ const facilities = new WeakMap<object, OpenDatabase>();
 /** The page's SQL facility, or undefined when it has none. */
 export function sqlFacility(win: SqlWindow = globalThis as SqlWindow): OpenDatabase | undefined {
   if (typeof win.openDatabase === "function") return win.openDatabase.bind(win);
-  const loader = win.initSqlJs;
-  if (typeof loader !== "function") return undefined;
+  if (typeof win.initSqlJs !== "function") return undefined;
   let facility = facilities.get(win);
   if (!facility) {
-    const wasmUrl = engineWasmUrl(win);
-    facility = createWasmSqlFacility({
-      loadEngine: () => loader({ locateFile: () => wasmUrl }),
-      storage: win.indexedDB,
-    });
+    facility = facilityOverEngine(win as EngineWindow);
     facilities.set(win, facility);
   }
   return facility;

@@ -1,14 +1,11 @@
+import { decodeOrRaw } from "../utils/decode-or-raw";
+
 /** A record of address pairs, key to value text, in the record key order. */
 export type PairRecord = Record<string, string>;
 
 /** "+" is a space, then percent-escapes are UTF-8. A malformed escape stays as it stands. */
 export function decodePairText(text: string): string {
-  const spaced = text.replace(/\+/g, " ");
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    return spaced;
-  }
+  return decodeOrRaw(text.replace(/\+/g, " "));
 }
 
 /** A pair's key is the text before its first "="; its value runs to the second "=", if any. */

@@ -1,5 +1,6 @@
 // The update: one request for what changed since the last reply, and its rows and stamp written in
 // one transaction, so a failed write keeps the old stamp and the next update asks again.
+import { isObjectValue } from "../../shared/value-kinds";
 import type { LibraryContext } from "../context";
 import type { XhrResponseModel } from "../models";
 import type { CacheDatabase } from "./database";
@@ -32,14 +33,14 @@ export function settingsRecord(rows: Record<string, unknown>[]): Record<string, 
 function rowsOf(reply: UpdateReply): TemplateRow[] {
   const timestamp = reply.timestamp ?? "";
   return (reply.template ?? [])
-    .filter((entry) => entry !== null && typeof entry === "object" && entry.type !== "QUERY")
+    .filter((entry) => isObjectValue(entry) && entry.type !== "QUERY")
     .map((entry) => [entry.name, entry.type, entry.data, timestamp]);
 }
 
 function replyOf(response: XhrResponseModel): UpdateReply | null {
   if (!response.isSuccess) return null;
   const value = response.value as unknown;
-  return value !== null && typeof value === "object" ? (value as UpdateReply) : null;
+  return isObjectValue(value) ? (value as UpdateReply) : null;
 }
 
 export function createUpdate(ctx: LibraryContext, database: CacheDatabase) {

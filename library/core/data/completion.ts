@@ -23,10 +23,21 @@ export function callSafely(ctx: LibraryContext, handler: XhrHandler, response: X
   }
 }
 
-export function newResponse(): XhrResponseModel {
+/** A response model for the answer: its status and body, not (yet) a success. */
+export function responseFor(answer: WireAnswer): XhrResponseModel {
   const response = new XhrResponseModel();
   response.isSuccess = false;
+  response.responseCode = answer.status;
+  response.response = answer.body;
   return response;
+}
+
+/** Takes the back end's error texts from a failed answer into its response, and warns with them. */
+export function takeErrorTexts(ctx: LibraryContext, response: XhrResponseModel): void {
+  const texts = readErrorTexts(response.response);
+  response.errorMessage = texts.errorMessage;
+  response.errorExplain = texts.errorExplain;
+  console.warn(errorWarning(`[${ctx.state.libraryName}:getData]`, texts, response.response));
 }
 
 /** Reads the answer into a response model and calls the handlers in their fixed order. */
@@ -37,29 +48,23 @@ export function complete(
   callback: XhrHandler,
   answer: WireAnswer,
 ): void {
-  const prefix = ctx.state.libraryName;
   const onSuccess = handlerOf(settings.onSuccess);
   const onError = handlerOf(settings.onError);
   const onDone = handlerOf(settings.onDone);
-  const response = newResponse();
-  response.responseCode = answer.status;
-  response.response = answer.body;
+  const response = responseFor(answer);
   if (answer.status === 200) {
     try {
       response.value = readValue(protocol, answer.body);
       response.isSuccess = true;
       onSuccess.call(response.value, response);
     } catch (error) {
-      console.warn(`[${prefix}:getJson] Unable to parse JSON content to object!`, error);
+      console.warn(`[${ctx.state.libraryName}:getJson] Unable to parse JSON content to object!`, error);
       response.value = failureValue(settings);
       callSafely(ctx, onError, response);
     }
   } else {
     response.value = failureValue(settings);
-    const texts = readErrorTexts(answer.body);
-    response.errorMessage = texts.errorMessage;
-    response.errorExplain = texts.errorExplain;
-    console.warn(errorWarning(`[${prefix}:getData]`, texts, answer.body));
+    takeErrorTexts(ctx, response);
     callSafely(ctx, onError, response);
   }
   callSafely(ctx, onDone, response);

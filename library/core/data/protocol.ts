@@ -1,3 +1,4 @@
+import { isObjectValue } from "../../shared/value-kinds";
 import type { XhrDataType } from "../enums";
 
 export const formContentType = "application/x-www-form-urlencoded; charset=utf-8";
@@ -86,6 +87,6 @@ export function readValue(protocol: KindProtocol, body: string): unknown {
   } catch {
     return body;
   }
-  const inner = parsed !== null && typeof parsed === "object" ? (parsed as { d?: unknown }).d : undefined;
+  const inner = isObjectValue(parsed) ? parsed.d : undefined;
   return inner === undefined || inner === null ? parsed : inner;
 }

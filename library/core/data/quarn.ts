@@ -2,8 +2,7 @@ import { isObjectValue } from "../../shared/value-kinds";
 import type { LibraryContext } from "../context";
 import type { XhrHandler, XhrResponseModel } from "../models";
 import { noop } from "../utils/noop";
-import { callSafely, newResponse } from "./completion";
-import { errorWarning, readErrorTexts } from "./error-texts";
+import { callSafely, responseFor, takeErrorTexts } from "./completion";
 import { formContentType } from "./protocol";
 import { send } from "./send";
 import type { WireAnswer } from "./transport";
@@ -24,19 +23,14 @@ export interface ItemQueries {
 }
 
 function readAnswer(ctx: LibraryContext, answer: WireAnswer): XhrResponseModel {
-  const response = newResponse();
+  const response = responseFor(answer);
   response.value = [];
-  response.responseCode = answer.status;
-  response.response = answer.body;
   if (answer.status === 200) {
     response.value = ctx.kvl.convert.jsonToObject(answer.body, []);
     response.isSuccess = true;
     return response;
   }
-  const texts = readErrorTexts(answer.body);
-  response.errorMessage = texts.errorMessage;
-  response.errorExplain = texts.errorExplain;
-  console.warn(errorWarning(`[${ctx.state.libraryName}:getData]`, texts, answer.body));
+  takeErrorTexts(ctx, response);
   return response;
 }
 

@@ -5,6 +5,7 @@ import {
   formInputRules,
   invalidTypeMessage,
   isChosen,
+  isPatternType,
   matchesPatternType,
   multiselectBounds,
   type ValidationSettings,
@@ -98,7 +99,7 @@ export class KvlFormInput {
     const typeName = String(type);
     if (this.value === "" && event && typeName !== "multiselect") return false;
     if (this.#exemptByDependency()) return true;
-    if (typeName.length >= 2 && typeName.startsWith("/") && typeName.endsWith("/")) {
+    if (isPatternType(typeName)) {
       return this.#marked(matchesPatternType(this.value, typeName));
     }
     return this.#byRule(typeName, event);

@@ -153,7 +153,8 @@ export const formInputRules: Readonly<Record<string, ValidationRule>> = Object.f
   vatnumber_nl: matches(formInputPatterns.vatnumberNl),
 });
 
-const isPatternType = (type: string) => type.length >= 2 && type.startsWith("/") && type.endsWith("/");
+/** A validation type written between slashes: a pattern of the page's own. */
+export const isPatternType = (type: string) => type.length >= 2 && type.startsWith("/") && type.endsWith("/");
 
 /** A type between slashes: whether the value's text contains a match. A pattern that does not compile fails. */
 export function matchesPatternType(value: unknown, type: string): boolean {

@@ -1,4 +1,5 @@
 import type { LibraryContext } from "../context";
+import { decodeOrRaw } from "../utils/decode-or-raw";
 
 /** Cookies of the page, for the whole site path. */
 export interface CookieStore {
@@ -17,15 +18,6 @@ const FOREVER = new Date(2_147_483_646_000);
 function expiryFor(days: number): Date {
   if (days === -1) return FOREVER;
   return new Date(Date.now() + days * DAY_MS);
-}
-
-function decodeOrRaw(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    // Not written by `set`: a malformed escape reads back as the text it is.
-    return text;
-  }
 }
 
 export function createCookieStore(ctx: LibraryContext): CookieStore {
