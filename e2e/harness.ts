@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
+import { once } from "node:events";
 import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -63,12 +64,26 @@ export async function startStandIn(extraArgs: string[] = []): Promise<StandIn> {
     url: `http://localhost:${port}/`,
     port,
     frameUrl: `http://localhost:${framePort}/`,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once("exit", () => resolve());
-        child.kill();
-      }),
+    stop: stopperOf(child),
+  };
+}
+
+/**
+ * Stops a child process and resolves once it has exited, however often it is called: a child killed
+ * by a signal has no exit code, and its exit event comes only once.
+ */
+export function stopperOf(child: ChildProcess): () => Promise<void> {
+  const ended = () => child.exitCode !== null || child.signalCode !== null;
+  // A child that failed to spawn ends with an error event instead.
+  const exited = ended()
+    ? Promise.resolve()
+    : once(child, "exit").then(
+        () => {},
+        () => {},
+      );
+  return () => {
+    if (!ended()) child.kill();
+    return exited;
   };
 }
 

@@ -2,7 +2,7 @@ import { accountManagement, frameworkApp, kvl, tavro } from "../controller/globa
 import { alertTranslated } from "../controller/translated";
 import { openProgress } from "../framework/adapter";
 import { isDisabled } from "../framework/in-page";
-import { renderSummaryInto } from "../templates/summary";
+import { renderInto } from "../profiles/render-record";
 import { showChildName } from "./child-name";
 import { reloadPage } from "./page-reload";
 import { accountEmail, accountName, readAccount, readKid, type WizardSetupObject } from "./setup-records";
@@ -168,12 +168,8 @@ export class TavroSetup {
       await this.createSetupObjectKid();
     }
     this.#childAdded = true;
-    renderSummaryInto(
-      field<HTMLElement>("setupSummary"),
-      "setupSummary",
-      tavro().setupObject,
-      "[tavro] the set-up summary did not render",
-    );
+    // A template that failed to load is fetched again; while it still fails the summary says so.
+    await renderInto("setupSummary", tavro().setupObject, field<HTMLElement>("setupSummary"));
     setLinkDisabled("previous", true);
     setLinkDisabled("next", true);
   }

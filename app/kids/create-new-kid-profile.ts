@@ -5,8 +5,8 @@ import type { Tavro } from "../controller/tavro";
 import { alertTranslated } from "../controller/translated";
 import { isDisabled } from "../framework/in-page";
 import { oneAtATime } from "../profiles/one-at-a-time";
+import { renderInto } from "../profiles/render-record";
 import { sendChange } from "../profiles/send-change";
-import { renderSummaryInto } from "../templates/summary";
 import { type AddKidPage, addKidPage, findAddKidPage } from "./add-kid-page";
 import { type NewKid, newKid } from "./new-kid";
 
@@ -77,12 +77,8 @@ class AddKidWizard {
       if (filled < rewardsNeeded) alertTranslated("AlertMoreRewardsNeeded");
     }
     this.#kids.push(newKid(this.page.readKid()));
-    renderSummaryInto(
-      this.page.field("setupSummary"),
-      "createNewProfileSummary",
-      this.#kids,
-      "[tavro] the add-kid summary did not render",
-    );
+    // A template that failed to load is fetched again; while it still fails the summary says so.
+    void renderInto("createNewProfileSummary", this.#kids, this.page.field("setupSummary"));
     this.page.setLinksDisabled(true);
   }
 

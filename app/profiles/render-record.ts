@@ -1,15 +1,14 @@
 import { kvl, tavro } from "../controller/globals";
-import { markupLoaded } from "../templates/loaded-record";
+import { markupLoaded, markupMissing } from "../templates/loaded-record";
 import { showNotLoaded } from "../templates/not-loaded";
 
-/**
- * Renders a preloaded server template with this data: "" when the record is missing or fails to
- * render, undefined when its markup could not be loaded, not even once more now.
- */
-async function render(recordName: string, data: unknown): Promise<string | undefined> {
-  const record = kvl().templating?.templates?.[recordName];
+type StoreRecord = NonNullable<ReturnType<typeof recordNamed>>;
+
+const recordNamed = (recordName: string) => kvl().templating?.templates?.[recordName];
+
+/** Renders a preloaded server template with this data: "" when the record is missing or fails to render. */
+function render(record: StoreRecord | undefined, recordName: string, data: unknown): string {
   if (!record) return "";
-  if (!(await markupLoaded(record))) return undefined;
   record.templateData = data;
   try {
     return String(record.renderAndGet() ?? "");
@@ -28,9 +27,13 @@ async function renderPlaced(recordName: string, data: unknown, target: Element |
     target.innerHTML = "";
     return;
   }
-  const markup = await render(recordName, data);
-  if (markup === undefined) showNotLoaded(target);
-  else await place(markup, target);
+  const record = recordNamed(recordName);
+  // A record that has its markup is placed at once; one that never got it is fetched again first.
+  if (record && markupMissing(record) && !(await markupLoaded(record))) {
+    showNotLoaded(target);
+    return;
+  }
+  await place(render(record, recordName, data), target);
 }
 
 export function renderInto(recordName: string, data: unknown, target: Element | null): Promise<void> {

@@ -4,7 +4,12 @@ import { kvl } from "../controller/globals";
 /** What a screen needs of a preloaded record to know whether its markup ever arrived. */
 export type PreloadedRecord = Pick<
   KvlTemplate,
-  "templateHtml" | "markupFailed" | "dataFailed" | "reloadTemplate"
+  | "templateHtml"
+  | "templateData"
+  | "templateDataOrXhrRequest"
+  | "markupFailed"
+  | "dataFailed"
+  | "reloadTemplate"
 >;
 
 /** The registered record of that name, or undefined. */
@@ -13,9 +18,22 @@ export function templateRecord(name: string): KvlTemplate | undefined {
   return templates && Object.hasOwn(templates, name) ? templates[name] : undefined;
 }
 
-/** Markup that never arrived (its fetch failed and there is none from before), or data that failed. */
-function markupMissing(record: PreloadedRecord): boolean {
-  return (record.markupFailed === true && record.templateHtml === "") || record.dataFailed === true;
+/**
+ * Markup that never arrived (its fetch failed and there is none from before), or data that failed: no
+ * answer, or text that is no JSON (a sign-in or error page answered as a success) where data was asked.
+ */
+export function markupMissing(record: PreloadedRecord): boolean {
+  return (
+    (record.markupFailed === true && record.templateHtml === "") ||
+    record.dataFailed === true ||
+    dataNotJson(record)
+  );
+}
+
+function dataNotJson(record: PreloadedRecord): boolean {
+  const request = kvl().models?.XhrRequestModel;
+  const asked = typeof request === "function" && record.templateDataOrXhrRequest instanceof request;
+  return asked && typeof record.templateData === "string";
 }
 
 /**

@@ -45,10 +45,10 @@ export interface FaultForm {
 }
 
 /**
- * The handlers whose answers are read as JSON. Markup handlers take any text as markup, the results
- * request's answer is not read, and the FAQ item query's text answer is the FAQ's data as it stands.
+ * The handlers whose answers are read as JSON (the FAQ item query's among them). Markup handlers take
+ * any text as markup, and the results request's answer is not read.
  */
-const jsonHandlers = new Set(["json.kvc", "languages.kvc"]);
+const jsonHandlers = new Set(["json.kvc", "languages.kvc", "get_items.kvc"]);
 
 export const faultForms: FaultForm[] = [
   {
@@ -167,6 +167,22 @@ export async function reopen(page: Page, address: string): Promise<void> {
 }
 
 export const inScreen = (page: Page, selector: string) => page.locator(current(selector));
+
+/** A wizard's summary lists these children, or says it could not be loaded; never blank. */
+export async function summaryShows(
+  page: Page,
+  summary: string,
+  names: string[],
+  failed: boolean,
+): Promise<void> {
+  if (failed) {
+    await expect
+      .poll(() => page.locator(`${summary} .load-failed`).allTextContents())
+      .toEqual([english("ScreenNotLoaded")]);
+    return;
+  }
+  await expect.poll(() => page.locator(`${summary} .summary-kid-name`).allTextContents()).toEqual(names);
+}
 
 /** Runs each case once in each fitting form, each in a fresh browser context of one browser. */
 export function faultSuite(title: string, cases: FaultCase[]): void {

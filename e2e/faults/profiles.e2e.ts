@@ -1,5 +1,5 @@
 import { expect } from "vitest";
-import { settledOn } from "../app-session";
+import { current, settledOn } from "../app-session";
 import {
   alertShown,
   type CaseContext,
@@ -9,6 +9,7 @@ import {
   go,
   inScreen,
   quiet,
+  summaryShows,
 } from "./fault-suite";
 
 const demoUserId = 1001;
@@ -58,6 +59,38 @@ function saveCase(
     },
   };
 }
+
+/** The add-kid wizard filled in for one child up to its summary, the dates set as the pickers would. */
+async function addKid({ page }: CaseContext, name: string, rewardsOff: boolean): Promise<void> {
+  await inScreen(page, "#kvcc_kids_firstname").fill(name);
+  await page.evaluate((field) => {
+    const screen = document.querySelector(field);
+    screen?.querySelector("#kvcc_kids_birthdate")?.setAttribute("data-selected-date", "2019-05-01");
+    screen?.querySelector("#kvcc_kids_trainingstartdate")?.setAttribute("data-selected-date", "2024-02-05");
+  }, current(""));
+  await inScreen(page, "#step-1 .button.next").click();
+  if (rewardsOff) await inScreen(page, "#step-2 .toggle").click();
+  await inScreen(page, "#step-2 .button.next").click();
+}
+
+const addKidSummary = current("#setupSummary");
+
+/** The add-kid summary's template failing from the start on: the next child's summary shows it. */
+const addKidSummaryCase: FaultCase = {
+  query: "create-new-profile-summary",
+  handler: "template.kvc",
+  atStartUp: true,
+  act: async (context) => {
+    await go(context.page, "/profile-add-kid/");
+    await addKid(context, "Kim", true);
+  },
+  outcome: ({ page }, failed) => summaryShows(page, addKidSummary, ["Kim"], failed),
+  next: async (context) => {
+    await inScreen(context.page, ".addAnother").click();
+    await addKid(context, "Noa", false);
+    await summaryShows(context.page, addKidSummary, ["Kim", "Noa"], false);
+  },
+};
 
 const cases: FaultCase[] = [
   saveCase(
@@ -114,6 +147,7 @@ const cases: FaultCase[] = [
       expect(await kids(context)).toHaveLength(1);
     },
   },
+  addKidSummaryCase,
 ];
 
 faultSuite("the profile screens with a failing back end", cases);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { homeShows, startUpDone } from "../app-session";
 import { openPage, type StandInSession } from "../harness";
-import { alertShown, english, type FaultCase, faultSuite } from "./fault-suite";
+import { alertShown, english, type FaultCase, faultSuite, summaryShows } from "./fault-suite";
 
 /** A first start with the terms accepted: the wizard's first step on screen. */
 async function firstStart({ browser, standIn }: StandInSession) {
@@ -59,6 +59,24 @@ const atFinish: Pick<FaultCase, "open" | "arrange" | "act"> = {
   },
 };
 
+/** The summary's template failing from the start on: back a step and on again shows it once it loads. */
+const summaryCase: FaultCase = {
+  query: "setup-summary",
+  handler: "template.kvc",
+  atStartUp: true,
+  open: firstStart,
+  act: ({ page }) => toSummary(page),
+  outcome: ({ page }, failed) => summaryShows(page, "#setupSummary", ["Sam"], failed),
+  next: async ({ page }) => {
+    await page.click(".toolbar .link.previous");
+    await stepShown(page, 3);
+    await carryOn(page, 3);
+    await summaryShows(page, "#setupSummary", ["Sam"], false);
+    await finish(page);
+    await homeShows(page, "Sam");
+  },
+};
+
 /** A request after "createNewAccount" failing: the account stays, and the next Finish completes it once. */
 function afterAccountCase(query: string, alertKey: string): FaultCase {
   return {
@@ -104,6 +122,7 @@ const cases: FaultCase[] = [
   },
   afterAccountCase("createNewAccountKids", "AlertChildrenNotCreated"),
   afterAccountCase("login", "AlertLoginFailed"),
+  summaryCase,
 ];
 
 faultSuite("the set-up wizard with a failing back end", cases);

@@ -1,6 +1,8 @@
 // Our SQL facility with the web view's shape, over the SQL engine compiled to WebAssembly. Each
 // database lives in memory; after every transaction that wrote, its bytes are saved to the file store
-// before the transaction reports success, so what a caller was told is kept survives a reload.
+// before the transaction reports success, so what a caller was told is kept survives a reload. When
+// the save fails, the transaction fails and the database goes back to the bytes last kept, so no
+// caller sees rows a reload would lose.
 import {
   engineWasmUrl,
   type OpenDatabase,
@@ -30,6 +32,7 @@ export interface EngineDatabase {
   run(sql: string): unknown;
   getRowsModified(): number;
   export(): Uint8Array;
+  close(): void;
 }
 
 export interface SqlEngine {
@@ -54,8 +57,9 @@ interface PendingStatement {
   onError?: StatementError;
 }
 
-const writingStatement = /^\s*(insert|replace|update|delete)\b/i;
-const readingStatement = /^\s*(select|explain|with)\b/i;
+// A statement led by a common table expression may read or write; its change count tells which.
+const readingStatement = /^\s*(select|explain)\b/i;
+const commonTableStatement = /^\s*with\b/i;
 
 function toSqlError(error: unknown): SqlError {
   if (isSqlError(error)) return error;
@@ -76,7 +80,15 @@ function bindable(value: unknown): SqlValue {
   return String(value);
 }
 
-function execute(db: EngineDatabase, statement: PendingStatement): SqlResultSet {
+/** A statement's result, and whether it may have changed the database. */
+interface Executed {
+  result: SqlResultSet;
+  wrote: boolean;
+}
+
+function execute(db: EngineDatabase, statement: PendingStatement): Executed {
+  const reads = readingStatement.test(statement.sql);
+  const changesBefore = reads ? 0 : totalChanges(db);
   const prepared = db.prepare(statement.sql);
   const rows: SqlRow[] = [];
   try {
@@ -85,22 +97,33 @@ function execute(db: EngineDatabase, statement: PendingStatement): SqlResultSet 
   } finally {
     prepared.free();
   }
-  const writes = writingStatement.test(statement.sql);
-  const rowsAffected = writes ? db.getRowsModified() : 0;
+  // The engine's own count of the last write goes stale across reads, so it is only taken when the
+  // total changed; schema statements change no rows yet still write.
+  const changed = !reads && totalChanges(db) > changesBefore;
+  const rowsAffected = changed ? db.getRowsModified() : 0;
   const result: SqlResultSet = { rowsAffected, rows: { length: rows.length, item: (i) => rows[i] } };
-  if (writes && rowsAffected > 0 && /^\s*(insert|replace)\b/i.test(statement.sql)) {
-    result.insertId = lastInsertId(db);
-  }
-  return result;
+  if (changed && /^\s*(insert|replace)\b/i.test(statement.sql)) result.insertId = lastInsertId(db);
+  const wrote = changed || (!reads && !commonTableStatement.test(statement.sql));
+  return { result, wrote };
 }
 
-function lastInsertId(db: EngineDatabase): number | undefined {
-  const prepared = db.prepare("SELECT last_insert_rowid() AS id");
+function singleNumber(db: EngineDatabase, sql: string): number | undefined {
+  const prepared = db.prepare(sql);
   try {
-    return prepared.step() ? Number(prepared.getAsObject().id) : undefined;
+    return prepared.step() ? Number(Object.values(prepared.getAsObject())[0]) : undefined;
   } finally {
     prepared.free();
   }
+}
+
+const totalChanges = (db: EngineDatabase) => singleNumber(db, "SELECT total_changes()") ?? 0;
+const lastInsertId = (db: EngineDatabase) => singleNumber(db, "SELECT last_insert_rowid()");
+
+/** An open database with the bytes it was last kept as (none: it was never saved). */
+interface OpenedDatabase {
+  engine: SqlEngine;
+  db: EngineDatabase;
+  kept?: Uint8Array;
 }
 
 class WasmDatabase implements SqlDatabase {
@@ -108,7 +131,7 @@ class WasmDatabase implements SqlDatabase {
   private tail: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly opened: Promise<EngineDatabase>,
+    private readonly opened: Promise<OpenedDatabase>,
     private readonly save: (bytes: Uint8Array) => Promise<void>,
   ) {}
 
@@ -125,12 +148,13 @@ class WasmDatabase implements SqlDatabase {
     onError: (error: SqlError) => void = () => {},
     onSuccess: () => void = () => {},
   ): Promise<void> {
-    let db: EngineDatabase;
+    let opened: OpenedDatabase;
     try {
-      db = await this.opened;
+      opened = await this.opened;
     } catch (error) {
       return report(onError, toSqlError(error));
     }
+    const { db } = opened;
     const pending: PendingStatement[] = [];
     const tx: SqlTransaction = {
       executeSql(sql, values = [], ok, fail) {
@@ -153,11 +177,14 @@ class WasmDatabase implements SqlDatabase {
       return report(onError, toSqlError(error));
     }
     if (wrote) {
+      const bytes = db.export();
       try {
-        await this.save(db.export());
+        await this.save(bytes);
       } catch (error) {
+        restoreKept(opened);
         return report(onError, { code: 1, message: `The database could not be kept: ${String(error)}` });
       }
+      opened.kept = bytes;
     }
     report(onSuccess);
   }
@@ -167,11 +194,14 @@ class WasmDatabase implements SqlDatabase {
 function runStatements(db: EngineDatabase, tx: SqlTransaction, pending: PendingStatement[]): boolean {
   let wrote = false;
   for (let statement = pending.shift(); statement; statement = pending.shift()) {
-    if (!readingStatement.test(statement.sql)) wrote = true;
     let result: SqlResultSet;
     try {
-      result = execute(db, statement);
+      const executed = execute(db, statement);
+      result = executed.result;
+      if (executed.wrote) wrote = true;
     } catch (error) {
+      // A failing statement may have written part of its rows before it stopped.
+      if (!readingStatement.test(statement.sql)) wrote = true;
       const sqlError = toSqlError(error);
       if (statement.onError?.(tx, sqlError) === false) continue;
       throw sqlError;
@@ -179,6 +209,13 @@ function runStatements(db: EngineDatabase, tx: SqlTransaction, pending: PendingS
     statement.onSuccess?.(tx, result);
   }
   return wrote;
+}
+
+/** Puts back the database as it was last kept, dropping what could not be saved. */
+function restoreKept(opened: OpenedDatabase): void {
+  const unsaved = opened.db;
+  opened.db = new opened.engine.Database(opened.kept);
+  unsaved.close();
 }
 
 function rollBack(db: EngineDatabase): void {
@@ -195,25 +232,25 @@ function report<T extends unknown[]>(callback: (...args: T) => void, ...args: T)
 }
 
 async function openEngineDatabase(
-  engine: Promise<SqlEngine>,
+  loading: Promise<SqlEngine>,
   store: DatabaseFileStore,
   name: string,
-): Promise<EngineDatabase> {
-  const [sql, bytes] = await Promise.all([
-    engine,
+): Promise<OpenedDatabase> {
+  const [engine, bytes] = await Promise.all([
+    loading,
     store.load(name).catch((error) => {
       console.warn(`[kvl:sql] Unable to read the saved database '${name}':`, error);
       return undefined;
     }),
   ]);
-  if (!bytes) return new sql.Database();
+  if (!bytes) return { engine, db: new engine.Database() };
   try {
-    const db = new sql.Database(bytes);
+    const db = new engine.Database(bytes);
     db.run("SELECT count(*) FROM sqlite_master");
-    return db;
+    return { engine, db, kept: bytes };
   } catch (error) {
     console.warn(`[kvl:sql] The saved database '${name}' is unreadable and starts empty:`, error);
-    return new sql.Database();
+    return { engine, db: new engine.Database() };
   }
 }
 

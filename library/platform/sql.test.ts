@@ -8,6 +8,7 @@ import {
   type SqlStatement,
   sqlFacility,
 } from "./sql";
+import { memoryFileStore } from "./sql-store";
 import { createWasmSqlFacility, pageSqlFacility } from "./sql-wasm";
 import { loadNodeSqlEngine } from "./testing/node-sql-engine";
 
@@ -103,6 +104,42 @@ describe("the SQL facility over the engine", () => {
     expect(await batch(facilityOn(new IDBFactory()), [{ sql: "SELECT name FROM t" }])).toMatchObject({
       ok: false,
     });
+  });
+
+  it("reports a write that could not be kept as failed and shows none of it afterwards", async () => {
+    const kept = memoryFileStore();
+    const fileStore = { load: kept.load, save: vi.fn(kept.save) };
+    const open = createWasmSqlFacility({ loadEngine: loadNodeSqlEngine, fileStore });
+    await batch(open, [table, { sql: "INSERT INTO t (name) VALUES (?)", values: ["kept"] }]);
+    fileStore.save.mockRejectedValueOnce(new Error("quota exceeded"));
+    expect(await batch(open, [{ sql: "INSERT INTO t (name) VALUES (?)", values: ["lost"] }])).toEqual({
+      ok: false,
+      message: expect.stringMatching(/could not be kept.*quota exceeded/),
+    });
+    const names = [{ sql: "SELECT name FROM t ORDER BY rowid" }];
+    expect(await batch(open, names)).toMatchObject({ result: { rows: [{ name: "kept" }] } });
+    await batch(open, [{ sql: "INSERT INTO t (name) VALUES (?)", values: ["again"] }]);
+    const reloaded = createWasmSqlFacility({ loadEngine: loadNodeSqlEngine, fileStore: kept });
+    expect(await batch(reloaded, names)).toMatchObject({
+      result: { rows: [{ name: "kept" }, { name: "again" }] },
+    });
+  });
+
+  it("keeps what a statement led by a common table expression wrote, and saves nothing for a read", async () => {
+    const kept = memoryFileStore();
+    const fileStore = { load: kept.load, save: vi.fn(kept.save) };
+    const open = createWasmSqlFacility({ loadEngine: loadNodeSqlEngine, fileStore });
+    await batch(open, [table, { sql: "INSERT INTO t (name) VALUES ('a')" }]);
+    fileStore.save.mockClear();
+    const read = [{ sql: "WITH x AS (SELECT name FROM t) SELECT count(*) AS n FROM x" }];
+    expect(await batch(open, read)).toMatchObject({ result: { rows: [{ n: 1 }], rowsAffected: 0 } });
+    expect(fileStore.save).not.toHaveBeenCalled();
+    const written = await batch(open, [
+      { sql: "WITH x(name) AS (VALUES ('b'), ('c')) INSERT INTO t (name) SELECT name FROM x" },
+    ]);
+    expect(written).toMatchObject({ ok: true, result: { rowsAffected: 2 } });
+    const reloaded = createWasmSqlFacility({ loadEngine: loadNodeSqlEngine, fileStore: kept });
+    expect(await batch(reloaded, read)).toMatchObject({ result: { rows: [{ n: 3 }] } });
   });
 
   it("reports an engine that does not load, and asks for it again at the next opening", async () => {

@@ -279,6 +279,22 @@ describe("the framed page's side", () => {
     expect(kvl.iFrame.lastSetHeight).toBe(624);
     expect(console.log).toHaveBeenCalledWith("Height change detected, update height to: 624");
   });
+
+  it("warns once while host names no origin, sends nothing, and sends the height once it does", () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { kvl, frameWindow, sent } = framedPage();
+    kvl.iFrame.host = "*";
+    let height = 500;
+    Object.defineProperty(frameWindow.document.body, "clientHeight", { get: () => height++ });
+    kvl.iFrame.keepUpdatingHeight(1000);
+    vi.advanceTimersByTime(3000);
+    expect(warn.mock.calls).toEqual([["[kvl] iFrame: '*' is no origin to send to; nothing was sent."]]);
+    expect([sent(), kvl.iFrame.lastSetHeight]).toEqual([[], 0]);
+    kvl.iFrame.host = origin;
+    vi.advanceTimersByTime(1000);
+    expect(sent().map(([record]) => record.ACTIONS[0].parameter)).toEqual(["503px"]);
+  });
 });
 
 describe("handleActions", () => {

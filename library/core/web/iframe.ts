@@ -48,6 +48,8 @@ export function createIFrame(ctx: LibraryContext): IFrame {
 
   const expectedOrigin = () => originOf(iFrame.host === "" ? ctx.win.location.origin : String(iFrame.host));
 
+  const noOriginWarning = () => `[kvl] iFrame: '${iFrame.host}' is no origin to send to; nothing was sent.`;
+
   const deliverReply = (reply: KvlIframeCommunicationObject) => {
     const callbacks = waiting.get(reply.ID);
     const callback = callbacks?.shift();
@@ -83,7 +85,7 @@ export function createIFrame(ctx: LibraryContext): IFrame {
       record.SOURCE = ctx.win.location.href;
       const target = expectedOrigin();
       if (target === "") {
-        console.warn(`[kvl] iFrame: '${iFrame.host}' is no origin to send to; nothing was sent.`);
+        console.warn(noOriginWarning());
         return record;
       }
       if (typeof callback === "function" && callback !== noop) {
@@ -105,9 +107,18 @@ export function createIFrame(ctx: LibraryContext): IFrame {
       if (iFrame.heightCheckEnabled) return;
       iFrame.heightCheckEnabled = true;
       console.log("Keeping track of height ;)");
+      // Without an origin to send to, the watch says so once and keeps the height unsent, so it goes
+      // out as soon as host names one.
+      let warnedNoOrigin = false;
       setInterval(() => {
         const height = (ctx.doc.body?.clientHeight ?? 0) + margin;
         if (height === iFrame.lastSetHeight) return;
+        if (expectedOrigin() === "") {
+          if (!warnedNoOrigin) console.warn(noOriginWarning());
+          warnedNoOrigin = true;
+          return;
+        }
+        warnedNoOrigin = false;
         console.log(`Height change detected, update height to: ${height}`);
         iFrame.lastSetHeight = height;
         iFrame.sendAction("RESIZE", "height", `${height}px`);
