@@ -2,6 +2,7 @@ import { inPage } from "./framework/in-page";
 import type { PageData, PageEvent } from "./framework/types";
 import { shopPageAddress } from "./shop-address";
 import { httpAddressOrNull } from "./web-address";
+import { type Processes, whileBusy } from "./while-busy";
 
 /** What the table's own handlers call on the controller; it is read from the page scope at run time. */
 export interface RouteController {
@@ -17,10 +18,7 @@ export interface RouteController {
 
 /** The library members the handlers use. */
 export interface RouteLibrary {
-  processing: {
-    addProcess(name: string, isBlocking?: boolean): unknown;
-    removeProcess(name: string): unknown;
-  };
+  processing: Processes;
   translations?: { translate(baseElement?: Element | string): Promise<unknown> };
 }
 
@@ -47,12 +45,9 @@ export const translateInformation: Handler = async (_event, page) => {
   const library = scope.kvl;
   if (!library) return;
   const processName = `information_${Date.now()}`;
-  library.processing.addProcess(processName);
-  try {
+  await whileBusy(library.processing, processName, async () => {
     await library.translations?.translate(page.el);
-  } finally {
-    library.processing.removeProcess(processName);
-  }
+  });
 };
 
 function showInFrame(page: PageData, frameId: string, address: string | null): void {

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { workdays } from "../app/alarms/testing/day-flags";
 import { current, openLoggedIn, settledOn, startUpDone } from "./app-session";
 import { useStandIn } from "./harness";
 
@@ -75,13 +76,7 @@ describe("day alarms against the stand-in", () => {
         slot: 1,
         enabled: 1,
         time: "07:30",
-        monday: 1,
-        tuesday: 1,
-        wednesday: 1,
-        thursday: 1,
-        friday: 1,
-        saturday: 0,
-        sunday: 0,
+        ...workdays,
       },
     ]);
 

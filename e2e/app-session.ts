@@ -25,8 +25,8 @@ export interface LoggedInOptions extends PageOptions {
   query?: string;
 }
 
-/** The app, logged in to the demo account with the terms accepted, once start-up has run. */
-export async function openLoggedIn(
+/** The app with the demo account's cookie and the terms accepted, not waiting for its start-up. */
+export async function openAsDemoAccount(
   { browser, standIn }: StandInSession,
   { query = "", ...pageOptions }: LoggedInOptions = {},
 ): Promise<WatchedPage> {
@@ -38,6 +38,15 @@ export async function openLoggedIn(
     { name: "terms-accepted", value: "1", domain: hostname, path: "/" },
   ]);
   await watched.page.goto(`${standIn.url}${query}`);
+  return watched;
+}
+
+/** The app, logged in to the demo account with the terms accepted, once start-up has run. */
+export async function openLoggedIn(
+  session: StandInSession,
+  options: LoggedInOptions = {},
+): Promise<WatchedPage> {
+  const watched = await openAsDemoAccount(session, options);
   await startUpDone(watched.page);
   return watched;
 }
@@ -54,6 +63,12 @@ export async function settledOn(page: Page, path: string): Promise<string | null
   return page.evaluate(
     () => document.querySelector(".view-main > .page-current")?.getAttribute("data-name") ?? null,
   );
+}
+
+/** Goes to an address within the main view and waits until it has settled there. */
+export async function go(page: Page, address: string): Promise<void> {
+  await page.evaluate((target) => (window as any).app.views.main.router.navigate(target), address);
+  await settledOn(page, address);
 }
 
 /** The text of the alert on screen, after which it is closed. */

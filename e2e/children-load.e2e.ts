@@ -1,7 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { current, demoUserHash, openLoggedIn, settledOn, startUpDone, takeAlert } from "./app-session";
-import { failedRequests, openPage, useStandIn } from "./harness";
+import {
+  current,
+  go,
+  openAsDemoAccount,
+  openLoggedIn,
+  settledOn,
+  startUpDone,
+  takeAlert,
+} from "./app-session";
+import { failedRequests, libraryIdle, useStandIn } from "./harness";
 
 const session = useStandIn();
 
@@ -15,23 +23,10 @@ const samKey = "9f1c2a7be04d4c1e8a6b3d5f7e9c0a12";
 
 /** The app with the demo account's cookie, not waiting for start-up to end; its loads may fail. */
 async function openDemoAccount(): Promise<Page> {
-  const { page, expectErrors } = await openPage(session.browser, "about:blank", { acceptAlerts: true });
+  const { page, expectErrors } = await openAsDemoAccount(session, { acceptAlerts: true });
   expectErrors(failedRequests);
-  const { hostname } = new URL(session.standIn.url);
-  await page.context().addCookies([
-    { name: "userHash", value: encodeURIComponent(demoUserHash), domain: hostname, path: "/" },
-    { name: "terms-accepted", value: "1", domain: hostname, path: "/" },
-  ]);
-  await page.goto(session.standIn.url);
   return page;
 }
-
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => (window as any).app.views.main.router.navigate(target), path);
-  await settledOn(page, path);
-}
-
-const idle = (page: Page) => page.waitForFunction(() => !(window as any).kvl.processing.busy());
 
 const homeTitle = (page: Page) => page.locator('.view-main [data-name="home"] .title').textContent();
 
@@ -90,7 +85,7 @@ describe("children that could not be loaded", () => {
     const { page, expectErrors } = await openLoggedIn(session, { acceptAlerts: true });
     expectErrors(failedRequests);
     await go(page, "/profiles/");
-    await idle(page);
+    await libraryIdle(page);
     await page.locator(current('.card-content[data-child="1"]')).click();
     expect(await settledOn(page, "/")).toBe("home");
     expect(await homeTitle(page)).toBe("Noor");
@@ -99,7 +94,7 @@ describe("children that could not be loaded", () => {
     await session.control.fail({ name: "GET_KIDS", times: 1 });
     await go(page, "/profiles/");
     expect(await takeAlert(page)).toBe(kidsNotLoaded);
-    await idle(page);
+    await libraryIdle(page);
     expect(await page.locator(current("#profileContainer .profile-name")).allTextContents()).toEqual([
       "Sam",
       "Noor",

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { failedRequests, openPage, useStandIn, type WatchedPage } from "./harness";
+import { failedRequests, libraryIdle, openPage, useStandIn, type WatchedPage } from "./harness";
 
 const session = useStandIn();
 
@@ -8,7 +8,7 @@ const session = useStandIn();
 async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).kvl?.configurator?.isStartingUp === false);
   await page.waitForSelector("#kconfigurator-loader", { state: "hidden" });
-  await idle(page);
+  await libraryIdle(page);
 }
 
 async function configuratorPage(query = ""): Promise<WatchedPage> {
@@ -19,8 +19,6 @@ async function configuratorPage(query = ""): Promise<WatchedPage> {
   await started(watched.page);
   return watched;
 }
-
-const idle = (page: Page) => page.waitForFunction(() => !(window as any).kvl.processing.busy());
 
 /** Goes to the step, and opens its body as its title would when navigation leaves it closed. */
 async function openStep(page: Page, main: number, step: number): Promise<void> {
@@ -68,7 +66,7 @@ describe("the configurator's values on the demo page", () => {
     expect(await renderRequests()).toHaveLength(0);
     await page.click("label:has(#color-zwart)");
     await handleNote(page, "Grepen die passen bij zwart:");
-    await idle(page);
+    await libraryIdle(page);
     const received = await renderRequests();
     expect(received).toHaveLength(1);
     expect(received[0].url).toBe(
@@ -109,7 +107,7 @@ describe("the configurator's values on the demo page", () => {
     await openStep(page, 2, 1);
     await page.click("label:has(#color-eiken)");
     await handleNote(page, "Grepen die passen bij eiken:");
-    await idle(page);
+    await libraryIdle(page);
     await openStep(page, 2, 2);
     await page.click("label:has(#handle-knop-hout)");
     await openStep(page, 2, 3);
@@ -118,7 +116,7 @@ describe("the configurator's values on the demo page", () => {
     await page.dispatchEvent("#extras-plank-amount", "change");
     await page.click("label:has(#extra-lade)");
     await waitForAddressValue(page, "extras", "plank|2,lade");
-    await idle(page);
+    await libraryIdle(page);
     expect(await addressValue(page, "engraving")).toBe(typed);
     const before = await pageValues(page);
     expect(before).toMatchObject({
@@ -137,7 +135,7 @@ describe("the configurator's values on the demo page", () => {
     await page.reload();
     await started(page);
     await handleNote(page, "Grepen die passen bij eiken:");
-    await idle(page);
+    await libraryIdle(page);
     expect(await pageValues(page)).toEqual(before);
     expect(await addressValue(page, "engraving")).toBe(typed);
     const records = await page.evaluate(() => {

@@ -1,16 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { current, openLoggedIn, settledOn, takeAlert } from "./app-session";
-import { useStandIn } from "./harness";
+import { current, go, openLoggedIn, takeAlert } from "./app-session";
+import { libraryIdle, useStandIn } from "./harness";
 
 const session = useStandIn();
-
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => (window as any).app.views.main.router.navigate(target), path);
-  await settledOn(page, path);
-}
-
-const idle = (page: Page) => page.waitForFunction(() => !(window as any).kvl.processing.busy());
 
 /** The month and year the open picker shows, as "5 2018" (month from 1). */
 const pickerShows = (page: Page) =>
@@ -25,7 +18,7 @@ describe("a date field of the child edit", () => {
     const [sam] = (await session.control.table("kids")).filter((kid) => kid.firstname === "Sam");
     const [year, month] = String(sam.birthdate).split("-").map(Number);
     await go(page, "/profile-edit/?kid=0");
-    await idle(page);
+    await libraryIdle(page);
     const field = page.locator(current("#birthdate"));
     const shown = await field.inputValue();
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { webFeatureMembers } from "../library/core/web/test-support";
 import { openPage, useStandIn } from "./harness";
 
 const session = useStandIn();
@@ -59,13 +60,13 @@ describe("page hooks of the built library file", () => {
 
   it("carries every web-site feature in its place", async () => {
     const { page } = await openPage(session.browser, fixture());
-    const shape = await page.evaluate(() => {
+    const shape = await page.evaluate((featureCount) => {
       const kvl = (window as any).kvl;
       const keys = Object.keys(kvl);
       const after = (name: string) => keys[keys.indexOf(name) + 1];
       return {
         afterDebug: after("debug"),
-        afterForms: keys.slice(keys.indexOf("forms") + 1, keys.indexOf("forms") + 9),
+        afterForms: keys.slice(keys.indexOf("forms") + 1, keys.indexOf("forms") + 1 + featureCount),
         cachingBefore:
           keys.indexOf("caching") < keys.indexOf("processing") &&
           keys.indexOf("browser") < keys.indexOf("caching"),
@@ -76,19 +77,10 @@ describe("page hooks of the built library file", () => {
         interactive: kvl.interactive.enabled,
         messageRecordHidden: !("KvlIframeCommunicationObject" in kvl),
       };
-    });
+    }, webFeatureMembers.length);
     expect(shape).toEqual({
       afterDebug: "syslog",
-      afterForms: [
-        "interactive",
-        "favorites",
-        "filters",
-        "cookieNotification",
-        "popup",
-        "iFrame",
-        "KvlDate",
-        "InfiniteScroll",
-      ],
+      afterForms: webFeatureMembers,
       cachingBefore: true,
       dataLayer: "function",
       trap: 5,

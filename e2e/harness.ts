@@ -189,3 +189,6 @@ export function useStandIn({ args = [], resetEachTest = true }: SessionOptions =
   afterEach(checkPageErrors);
   return session;
 }
+
+/** Waits until the page's library runs no process. */
+export const libraryIdle = (page: Page) => page.waitForFunction(() => !(window as any).kvl.processing.busy());

@@ -1,14 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { current, openLoggedIn, settledOn } from "./app-session";
+import { current, go, openLoggedIn } from "./app-session";
 import { useStandIn } from "./harness";
 
 const session = useStandIn();
-
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => (window as any).app.views.main.router.navigate(target), path);
-  await settledOn(page, path);
-}
 
 async function faqQuestions(page: Page): Promise<string[]> {
   await go(page, "/faq/");

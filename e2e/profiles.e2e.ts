@@ -1,14 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { current, demoAccountKey, openLoggedIn, settledOn, startUpDone, takeAlert } from "./app-session";
+import { current, demoAccountKey, go, openLoggedIn, settledOn, startUpDone, takeAlert } from "./app-session";
 import { failedRequests, useStandIn } from "./harness";
 
 const session = useStandIn();
-
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => (window as any).app.views.main.router.navigate(target), path);
-  await settledOn(page, path);
-}
 
 /** The busy dialog is down and nothing is left to render. */
 const idle = (page: Page) =>

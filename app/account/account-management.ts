@@ -1,3 +1,4 @@
+import { isSet } from "../../library/shared/value-kinds";
 import { frameworkApp, kvl, tavro } from "../controller/globals";
 import { showActiveChildOnHome } from "../controller/home-title";
 import { alertTranslated } from "../controller/translated";
@@ -140,7 +141,7 @@ export class AccountManagement {
       notifications: isChecked("kvc_notifications"),
     });
     const userId = account?.userId;
-    if (userId === undefined || userId === null || userId === "") {
+    if (!isSet(userId)) {
       alertTranslated("AlertAccountNotCreated");
       return undefined;
     }

@@ -1,3 +1,4 @@
+import { isSet } from "../../library/shared/value-kinds";
 import { kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
 import type { Kid } from "../controller/types";
@@ -23,7 +24,7 @@ export async function fetchKids(userHash: string): Promise<Kid[] | undefined> {
 export function followActiveChild(controller: Tavro, previous: Kid[] | undefined, next: Kid[]): void {
   const index = Number(controller.settings.activeChild);
   const key = Number.isInteger(index) ? previous?.[index]?.childHash : undefined;
-  if (key === undefined || key === null || key === "") return;
+  if (!isSet(key)) return;
   const found = next.findIndex((kid) => kid.childHash === key);
   controller.settings.activeChild = Math.max(found, 0);
 }

@@ -12,6 +12,7 @@ import type { AlarmRecord } from "./alarm-record";
 import { configureAlarm } from "./configure-alarm";
 import { loadAlarms } from "./load-alarms";
 import { setAlarm } from "./set-alarm";
+import { dayFlags, workdays } from "./testing/day-flags";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const pageMarkup = (name: string) => readFileSync(path.join(root, "pages", `${name}.html`), "utf8");
@@ -137,13 +138,7 @@ const weekdaysAt730: AlarmRecord = {
   slot: 2,
   enabled: 1,
   time: "07:30",
-  monday: 1,
-  tuesday: 1,
-  wednesday: 1,
-  thursday: 1,
-  friday: 1,
-  saturday: 0,
-  sunday: 0,
+  ...workdays,
 };
 
 beforeEach(() => {
@@ -224,13 +219,7 @@ describe("the day-alarm list", () => {
       slot: 2,
       enabled: 0,
       time: "07:30",
-      monday: 1,
-      tuesday: 1,
-      wednesday: 1,
-      thursday: 1,
-      friday: 1,
-      saturday: 0,
-      sunday: 0,
+      ...workdays,
       label: "school",
     });
     expect(log.filter((step) => step === "getAlarms")).toHaveLength(1);
@@ -290,13 +279,7 @@ describe("storing an alarm", () => {
       slot: "3",
       enabled: 0,
       time: "12:00",
-      monday: 1,
-      tuesday: 0,
-      wednesday: 0,
-      thursday: 0,
-      friday: 0,
-      saturday: 0,
-      sunday: 0,
+      ...dayFlags("monday"),
       disabled: 1,
       note: "x",
     });

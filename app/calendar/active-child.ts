@@ -1,3 +1,4 @@
+import { isSet } from "../../library/shared/value-kinds";
 import type { Tavro } from "../controller/tavro";
 
 /**
@@ -10,6 +11,6 @@ export function activeChildHash(controller: Tavro): string | undefined {
   const index = Number(controller.settings.activeChild);
   if (!Number.isInteger(index) || index < 0) return undefined;
   const childHash = kids[index]?.childHash;
-  if (childHash === undefined || childHash === null || childHash === "") return undefined;
+  if (!isSet(childHash)) return undefined;
   return String(childHash);
 }

@@ -1,3 +1,4 @@
+import { isSet } from "../../library/shared/value-kinds";
 import { kvl } from "./globals";
 
 type Notify = (text?: string, title?: string) => void;
@@ -8,7 +9,7 @@ function translated(key: unknown): string {
 
 /** A push message as an in-app notification, its title and text looked up as translation keys. */
 export function showPushMessage(notify: Notify, message: unknown): void {
-  if (message === null || message === undefined || message === "") return;
+  if (!isSet(message)) return;
   if (typeof message === "object") {
     const record = message as { title?: unknown; message?: unknown };
     notify(translated(record.message), translated(record.title));

@@ -222,7 +222,7 @@ describe("terms pop-up", () => {
       }),
     };
     const { tavro, library } = setUp({
-      translations: { TermsNotLoaded: "No terms & no text", "Try again": "Again" },
+      translations: { TermsNotLoaded: "No terms & no text", TryAgain: "Again" },
       templates: { "privacy-statement-app": record } as never,
     });
     await startUp(tavro);

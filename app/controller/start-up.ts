@@ -1,6 +1,7 @@
 import { shellEvents } from "../../library/platform/shell";
 import { openProgress } from "../framework/adapter";
 import { rebuildFaqRecord } from "../templates/pre-load-templates";
+import { whileBusy } from "../while-busy";
 import { onBackButton } from "./back-button";
 import { requestEncryption } from "./encryption";
 import { accountManagement, frameworkApp, kvl, tavroSetup } from "./globals";
@@ -48,13 +49,11 @@ export async function runStartUp(controller: Tavro, codes: PushCodes): Promise<v
   await loadLanguage(controller);
   languageDialog.close();
 
-  const processId = `AppInit_${Date.now()}`;
-  lib.processing.addProcess(processId);
-  try {
+  const started = await whileBusy(lib.processing, `AppInit_${Date.now()}`, async () => {
     await lib.app.waitForDeviceReadyAsync();
     setUpKeyboard();
     const account = accountManagement();
-    if ((await account.initSetupObject()) === false) return;
+    if ((await account.initSetupObject()) === false) return false;
     if (account.isLoggedIn) {
       showActiveChildOnHome(controller);
       app.loginScreen.close();
@@ -65,9 +64,9 @@ export async function runStartUp(controller: Tavro, codes: PushCodes): Promise<v
     await encryptionArrived;
     await controller.preLoadTemplates();
     controller.initDatePickers(".page-content .datepicker");
-  } finally {
-    lib.processing.removeProcess(processId);
-  }
+    return true;
+  });
+  if (!started) return;
 
   lib.app.statusBarColor("#006eb9");
   controller.setLanguageCss();

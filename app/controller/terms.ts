@@ -1,4 +1,5 @@
 import { markupLoaded, templateRecord } from "../templates/loaded-record";
+import { whileBusy } from "../while-busy";
 import { frameworkApp, kvl } from "./globals";
 import { plainTranslation } from "./translated";
 
@@ -7,6 +8,15 @@ const termsTemplate = "privacy-statement-app";
 const popupSelector = ".popup-terms";
 const retryProcess = "termsRetry";
 
+/** A plain button showing the translation of `key`. */
+function button(doc: Document, className: string, key: string): HTMLButtonElement {
+  const made = doc.createElement("button");
+  made.type = "button";
+  made.className = className;
+  made.textContent = plainTranslation(key);
+  return made;
+}
+
 /** Without the server's text the pop-up says so, and offers to try again or to close it for now. */
 function showNotLoaded(content: Element): void {
   const doc = content.ownerDocument;
@@ -14,15 +24,11 @@ function showNotLoaded(content: Element): void {
   block.className = "block terms-not-loaded";
   const text = doc.createElement("p");
   text.textContent = plainTranslation("TermsNotLoaded");
-  const retry = doc.createElement("button");
-  retry.type = "button";
-  retry.className = "button button-fill terms-retry";
-  retry.textContent = plainTranslation("Try again");
-  const close = doc.createElement("button");
-  close.type = "button";
-  close.className = "button terms-close";
-  close.textContent = plainTranslation("Close");
-  block.append(text, retry, close);
+  block.append(
+    text,
+    button(doc, "button button-fill terms-retry", "TryAgain"),
+    button(doc, "button terms-close", "Close"),
+  );
   content.replaceChildren(block);
 }
 
@@ -31,11 +37,7 @@ function showTerms(content: Element, markup: string): void {
   // The terms are a content page: markup by design.
   content.innerHTML = markup;
   if (content.querySelector("button, .button")) return;
-  const accept = content.ownerDocument.createElement("button");
-  accept.type = "button";
-  accept.className = "button button-fill accept-terms";
-  accept.textContent = plainTranslation("I agree");
-  content.append(accept);
+  content.append(button(content.ownerDocument, "button button-fill accept-terms", "I agree"));
 }
 
 function fill(content: Element): void {
@@ -47,13 +49,7 @@ function fill(content: Element): void {
 async function retry(content: Element): Promise<void> {
   const record = templateRecord(termsTemplate);
   if (!record) return fill(content);
-  const { processing } = kvl();
-  processing.addProcess(retryProcess);
-  try {
-    await markupLoaded(record);
-  } finally {
-    processing.removeProcess(retryProcess);
-  }
+  await whileBusy(kvl().processing, retryProcess, () => markupLoaded(record));
   fill(content);
 }
 

@@ -1,7 +1,7 @@
 import Handlebars from "handlebars";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeRawRequests } from "../../library/core/data/raw-answer";
 import { createLibrary } from "../../library/core/index";
-import type { XhrRequestModel, XhrResponseModel } from "../../library/core/models";
 import type { Kvl } from "../../library/core/types";
 import { register } from "../../library/Plugins/Templating/Templating";
 import type { Tavro } from "../controller/tavro";
@@ -24,24 +24,14 @@ const controller = {} as Tavro;
 /** A library with the template store; content pages are answered from `pages` one tick later. */
 function library(): Kvl {
   const core = createLibrary(window);
-  core.data.getRawData = (
-    model?: unknown,
-    _params?: unknown,
-    callback?: (r: XhrResponseModel) => unknown,
-  ) => {
-    const name = String((model as XhrRequestModel).parameters.kvccmspagepath);
+  fakeRawRequests(core, (request, answer) => {
+    const name = String(request.parameters.kvccmspagepath);
     asked.push(name);
-    setTimeout(() => {
-      const response = new core.models.XhrResponseModel();
-      Object.assign(
-        response,
-        failing.has(name)
-          ? { responseCode: 502, isSuccess: false, value: null }
-          : { responseCode: 200, isSuccess: true, value: pages[name] ?? missingPageMarker },
-      );
-      callback?.call(response.value, response);
-    }, 0);
-  };
+    setTimeout(
+      () => answer(failing.has(name) ? { fail: 502 } : { body: pages[name] ?? missingPageMarker }),
+      0,
+    );
+  });
   (globalThis as { Handlebars?: unknown }).Handlebars = Handlebars.create();
   register(core);
   return core;

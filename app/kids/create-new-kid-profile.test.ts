@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Tavro } from "../controller/tavro";
 import type { PageData } from "../framework/types";
-import { screenWorld, settle, showPage, tap } from "../profiles/testing/screen-fakes";
+import { type ScreenWorld, settle, showPage, tap, worldForEachTest } from "../profiles/testing/screen-fakes";
 import { createNewKidProfile } from "./create-new-kid-profile";
 
-let world: ReturnType<typeof screenWorld>;
+let world: ScreenWorld;
 let page: PageData;
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  world = screenWorld();
-});
-
-afterEach(() => {
-  world.cleanUp();
-  vi.restoreAllMocks();
+worldForEachTest((made) => {
+  world = made;
 });
 
 /** An add-kid page that the framework kept from an earlier visit, with the same ids, comes first. */

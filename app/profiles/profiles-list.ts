@@ -1,5 +1,6 @@
 import { kvl, tavro } from "../controller/globals";
 import type { PageEventHandler, RouteHandlers } from "../framework/types";
+import { whileBusy } from "../while-busy";
 import { reloadAccount } from "./reload-account";
 import { renderTranslatedInto } from "./render-record";
 import { inPage } from "./screen-page";
@@ -14,17 +15,14 @@ function chooseChild(card: Element): void {
 
 /** Rendered anew from the back end at every appearance, so the cards are always new elements. */
 const showList: PageEventHandler = async (_event, page) => {
-  kvl().processing.addProcess(processName);
-  console.log("pageBeforeIn");
-  try {
+  await whileBusy(kvl().processing, processName, async () => {
+    console.log("pageBeforeIn");
     await reloadAccount();
     await renderTranslatedInto("profiles", tavro().setupObject, inPage(page, "profileContainer"));
     for (const card of page.el.querySelectorAll(".card-content[data-child]")) {
       card.addEventListener("click", () => chooseChild(card));
     }
-  } finally {
-    kvl().processing.removeProcess(processName);
-  }
+  });
 };
 
 export const profilesListHandlers: RouteHandlers = { pageBeforeIn: showList };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { PageData, RouteHandlers } from "../framework/types";
 import { accountEditHandlers } from "./account-edit";
 import { childEditHandlers } from "./child-edit";
@@ -7,18 +7,12 @@ import { profilesListHandlers } from "./profiles-list";
 import { keepActiveChildValid } from "./reload-account";
 import { rewardsEditHandlers } from "./rewards-edit";
 import { kidOfRoute } from "./screen-page";
-import { pageEvent, screenWorld, settle, showPage, tap } from "./testing/screen-fakes";
+import { pageEvent, type ScreenWorld, settle, showPage, tap, worldForEachTest } from "./testing/screen-fakes";
 
-let world: ReturnType<typeof screenWorld>;
+let world: ScreenWorld;
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  world = screenWorld();
-});
-
-afterEach(() => {
-  world.cleanUp();
-  vi.restoreAllMocks();
+worldForEachTest((made) => {
+  world = made;
 });
 
 /** Runs the screen's handlers for one appearance of its page, as the router does. */

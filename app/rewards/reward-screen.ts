@@ -6,6 +6,7 @@ import { byId } from "../framework/adapter";
 import { oneAtATime } from "../profiles/one-at-a-time";
 import { sendChange } from "../profiles/send-change";
 import { showScreenNotLoaded } from "../templates/not-loaded";
+import { whileBusy } from "../while-busy";
 import type { BadgeRecord } from "./badge-record";
 
 const backStepDelayMs = 500;
@@ -17,16 +18,12 @@ const collectProcess = "collectReward";
 
 /** Reports the badge as handed over; true once the back end took it. */
 async function reportCollected(controller: Tavro, badge: BadgeRecord): Promise<boolean> {
-  const { processing } = kvl();
-  processing.addProcess(collectProcess);
-  try {
-    return await sendChange("COLLECT_REWARD", {
+  return whileBusy(kvl().processing, collectProcess, () =>
+    sendChange("COLLECT_REWARD", {
       rewardId: badge.rewardId,
       childHash: activeChildHash(controller) ?? "",
-    });
-  } finally {
-    processing.removeProcess(collectProcess);
-  }
+    }),
+  );
 }
 
 /**

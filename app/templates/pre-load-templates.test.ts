@@ -1,7 +1,7 @@
 import Handlebars from "handlebars";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeRawRequests } from "../../library/core/data/raw-answer";
 import { createLibrary } from "../../library/core/index";
-import type { XhrRequestModel, XhrResponseModel } from "../../library/core/models";
 import type { Kvl } from "../../library/core/types";
 import { register } from "../../library/Plugins/Templating/Templating";
 import type { Tavro } from "../controller/tavro";
@@ -27,26 +27,15 @@ function library(): Kvl {
   const core = createLibrary(window);
   core.settings.serviceUrl = service;
   core.utils.getLanguageCode = () => "nl-NL";
-  core.data.getRawData = (
-    model?: unknown,
-    _params?: unknown,
-    callback?: (r: XhrResponseModel) => unknown,
-  ) => {
-    const request = model as XhrRequestModel;
+  fakeRawRequests(core, (request, answer) => {
     sent.push({ url: request.url, method: request.method, parameters: { ...request.parameters } });
     mostInFlight = Math.max(mostInFlight, ++inFlight);
     setTimeout(() => {
       inFlight--;
-      const response = new core.models.XhrResponseModel();
       const isFaqItems = request.url.includes("get_items.kvc");
-      Object.assign(response, {
-        responseCode: 200,
-        isSuccess: true,
-        value: isFaqItems ? "[]" : "<p>{{firstname}}</p>",
-      });
-      callback?.call(response.value, response);
+      answer({ body: isFaqItems ? "[]" : "<p>{{firstname}}</p>" });
     }, 0);
-  };
+  });
   (globalThis as { Handlebars?: unknown }).Handlebars = Handlebars.create();
   register(core);
   return core;

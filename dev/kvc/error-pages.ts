@@ -24,6 +24,19 @@ export function exceptionPage(message: string, description: string, status = 500
   );
 }
 
+/** A handler's forced failure, in the page form of the back end's failed handlers. */
+export function forcedFailurePage(message: string, status: number): Answer {
+  return exceptionPage(`System.Exception: ${message}`, "A forced failure.", status);
+}
+
+/** The page for a named template or partial the back end does not have. */
+export function missingFilePage(kind: "template" | "partial", name: string): Answer {
+  return exceptionPage(
+    `System.IO.FileNotFoundException: No ${kind} '${name}'`,
+    `The ${kind} does not exist.`,
+  );
+}
+
 /** The web server's own page, for an address no handler serves. */
 export function serverErrorPage(status: number, title: string, detail: string): Answer {
   return markupAnswer(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { dayFlags, workdays } from "../../app/alarms/testing/day-flags";
 import { Store } from "../store";
 import { alarmQueries } from "./alarms";
 import { QueryError } from "./types";
@@ -41,25 +42,13 @@ describe("day alarms of the stand-in", () => {
         slot: 1,
         enabled: 0,
         time: "12:00",
-        monday: 0,
-        tuesday: 0,
-        wednesday: 0,
-        thursday: 0,
-        friday: 0,
-        saturday: 0,
-        sunday: 0,
+        ...dayFlags(),
       },
       {
         slot: 3,
         enabled: 0,
         time: "07:45",
-        monday: 1,
-        tuesday: 1,
-        wednesday: 1,
-        thursday: 1,
-        friday: 1,
-        saturday: 0,
-        sunday: 0,
+        ...workdays,
       },
     ]);
   });

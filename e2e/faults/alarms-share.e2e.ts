@@ -1,4 +1,5 @@
 import { expect } from "vitest";
+import { workdays } from "../../app/alarms/testing/day-flags";
 import { settledOn } from "../app-session";
 import { alertShown, english, type FaultCase, faultSuite, go, inScreen, reopen } from "./fault-suite";
 
@@ -10,9 +11,8 @@ const storedAlarm = async (context: Parameters<FaultCase["act"]>[0]) =>
 
 /** Slot 1 stored at 07:30 on weekdays, switched off. */
 async function seedAlarm(context: Parameters<FaultCase["act"]>[0]): Promise<void> {
-  const days = { monday: 1, tuesday: 1, wednesday: 1, thursday: 1, friday: 1, saturday: 0, sunday: 0 };
   await context.session.control.setTable("alarms", [
-    { userId: demoUserId, slot: 1, enabled: 0, time: "07:30", ...days },
+    { userId: demoUserId, slot: 1, enabled: 0, time: "07:30", ...workdays },
   ]);
 }
 

@@ -1,6 +1,6 @@
 import { expect } from "vitest";
-import { demoUserHash } from "../app-session";
-import { openPage, type StandInSession } from "../harness";
+import { openAsDemoAccount } from "../app-session";
+import type { StandInSession } from "../harness";
 import {
   alertShown,
   type CaseContext,
@@ -21,14 +21,8 @@ const cardNames = ({ page }: CaseContext) =>
   inScreen(page, "#profileContainer .profile-name").allTextContents();
 
 /** The demo account opening, watched until its start-up has ended; an alert may be up. */
-async function openDemoAccount({ browser, standIn }: StandInSession) {
-  const watched = await openPage(browser, "about:blank", { acceptAlerts: true });
-  const { hostname } = new URL(standIn.url);
-  await watched.page.context().addCookies([
-    { name: "userHash", value: encodeURIComponent(demoUserHash), domain: hostname, path: "/" },
-    { name: "terms-accepted", value: "1", domain: hostname, path: "/" },
-  ]);
-  await watched.page.goto(standIn.url);
+async function openDemoAccount(session: StandInSession) {
+  const watched = await openAsDemoAccount(session, { acceptAlerts: true });
   await watched.page.waitForFunction(
     () =>
       document.getElementById("languageCss") !== null &&

@@ -3,7 +3,10 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { current, openLoggedIn, settledOn } from "../app-session";
+import { current, go, openLoggedIn } from "../app-session";
+
+export { go };
+
 import { failedRequests, type StandInSession, useStandIn, type WatchedPage } from "../harness";
 import type { StandInControl } from "../stand-in-control";
 
@@ -155,12 +158,6 @@ export async function alertShown(context: CaseContext, text: string): Promise<vo
       return context.alerts;
     })
     .toContain(text);
-}
-
-/** Goes to an address within the main view and waits until it has settled there. */
-export async function go(page: Page, address: string): Promise<void> {
-  await page.evaluate((target) => (window as any).app.views.main.router.navigate(target), address);
-  await settledOn(page, address);
 }
 
 /** Home, then the address again: the screen opened anew. */

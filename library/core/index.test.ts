@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createLibrary } from "./index";
+import { webFeatureMembers } from "./web/test-support";
 
 const members = [
   "settings",
@@ -22,14 +23,7 @@ const members = [
   "caching",
   "processing",
   "forms",
-  "interactive",
-  "favorites",
-  "filters",
-  "cookieNotification",
-  "popup",
-  "iFrame",
-  "KvlDate",
-  "InfiniteScroll",
+  ...webFeatureMembers,
 ];
 
 describe("createLibrary", () => {

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import Handlebars from "handlebars";
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { createLibrary } from "../../../library/core/index";
 import { isValidDate } from "../../controller/dates";
 import { simpleDomParser } from "../../controller/markup";
@@ -163,6 +163,22 @@ export function screenWorld() {
       document.body.innerHTML = "";
     },
   };
+}
+
+export type ScreenWorld = ReturnType<typeof screenWorld>;
+
+/** Hands each test of the file a fresh world, with log lines quiet, and clears it away after the test. */
+export function worldForEachTest(take: (world: ScreenWorld) => void): void {
+  let world: ScreenWorld | undefined;
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    world = screenWorld();
+    take(world);
+  });
+  afterEach(() => {
+    world?.cleanUp();
+    vi.restoreAllMocks();
+  });
 }
 
 /** An app page as the framework puts it into the main view, with the route query it was opened with. */

@@ -1,6 +1,6 @@
 import { defaultLanguage, findLanguage } from "../../languages";
 import { markupAnswer } from "../answer";
-import { exceptionPage } from "../error-pages";
+import { forcedFailurePage } from "../error-pages";
 import { type KvcHandler, lastSegment } from "../handler";
 
 /** What the back end answers for a content page it does not have. */
@@ -16,5 +16,5 @@ export const cmspageHandler: KvcHandler = {
     const markup = await content.page(this.nameOf(request), language.code);
     return markupAnswer(markup ?? missingPageMarker);
   },
-  failure: (message, status) => exceptionPage(`System.Exception: ${message}`, "A forced failure.", status),
+  failure: forcedFailurePage,
 };

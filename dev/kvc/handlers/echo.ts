@@ -1,5 +1,5 @@
 import { jsonAnswer } from "../answer";
-import { exceptionPage } from "../error-pages";
+import { forcedFailurePage } from "../error-pages";
 import type { KvcHandler } from "../handler";
 
 /** Test mode: any request under /__echo/ is answered with what arrived, for raw and API requests. */
@@ -15,5 +15,5 @@ export const echoHandler: KvcHandler = {
       body: request.body,
     });
   },
-  failure: (message, status) => exceptionPage(`System.Exception: ${message}`, "A forced failure.", status),
+  failure: forcedFailurePage,
 };

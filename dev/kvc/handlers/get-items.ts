@@ -1,6 +1,6 @@
 import { defaultLanguage, findLanguage } from "../../languages";
 import { jsonAnswer } from "../answer";
-import { exceptionPage } from "../error-pages";
+import { forcedFailurePage } from "../error-pages";
 import { type KvcHandler, lastSegment } from "../handler";
 
 type Item = Record<string, unknown>;
@@ -32,5 +32,5 @@ export const getItemsHandler: KvcHandler = {
     const selector = selectorOf(request.params.dataselectorjson);
     return jsonAnswer(items.filter((item) => matches(item, selector)));
   },
-  failure: (message, status) => exceptionPage(`System.Exception: ${message}`, "A forced failure.", status),
+  failure: forcedFailurePage,
 };

@@ -1,6 +1,6 @@
 import { QueryError } from "../../queries/types";
 import { jsonAnswer } from "../answer";
-import { exceptionPage } from "../error-pages";
+import { exceptionPage, forcedFailurePage } from "../error-pages";
 import { entryOf, type KvcHandler, lastSegment } from "../handler";
 
 /** Named JSON queries: the query name in `templatename`, answered as JSON (normally a list of rows). */
@@ -26,5 +26,5 @@ export const jsonHandler: KvcHandler = {
       store.save();
     }
   },
-  failure: (message, status) => exceptionPage(`System.Exception: ${message}`, "A forced failure.", status),
+  failure: forcedFailurePage,
 };

@@ -1,6 +1,6 @@
 import { calculatePrice, renderSteps } from "../../configurator/configurator";
 import { jsonAnswer, textAnswer } from "../answer";
-import { exceptionPage } from "../error-pages";
+import { exceptionPage, forcedFailurePage } from "../error-pages";
 import { type KvcHandler, lastSegment } from "../handler";
 
 /**
@@ -20,5 +20,5 @@ export const kvccomponentHandler: KvcHandler = {
       "The component has no such method.",
     );
   },
-  failure: (message, status) => exceptionPage(`System.Exception: ${message}`, "A forced failure.", status),
+  failure: forcedFailurePage,
 };

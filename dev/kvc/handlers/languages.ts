@@ -1,6 +1,6 @@
 import { findLanguage } from "../../languages";
 import { jsonAnswer } from "../answer";
-import { exceptionPage } from "../error-pages";
+import { forcedFailurePage } from "../error-pages";
 import { type KvcHandler, lastSegment } from "../handler";
 
 /**
@@ -19,5 +19,5 @@ export const languagesHandler: KvcHandler = {
     }
     return jsonAnswer(lists);
   },
-  failure: (message, status) => exceptionPage(`System.Exception: ${message}`, "A forced failure.", status),
+  failure: forcedFailurePage,
 };

@@ -1,7 +1,7 @@
 import { defaultLanguage, findLanguage } from "../../languages";
 import type { Store } from "../../store";
 import { jsonAnswer } from "../answer";
-import { exceptionPage } from "../error-pages";
+import { forcedFailurePage } from "../error-pages";
 import { type KvcHandler, lastSegment } from "../handler";
 
 /** One row of the table `cacheTemplates` (seeded from records/cacheTemplates.json). */
@@ -53,5 +53,5 @@ export const mobileUpdateHandler: KvcHandler = {
   async answer(request, { store }) {
     return jsonAnswer(cacheUpdate(store, request.params));
   },
-  failure: (message, status) => exceptionPage(`System.Exception: ${message}`, "A forced failure.", status),
+  failure: forcedFailurePage,
 };

@@ -1,5 +1,5 @@
 import { markupAnswer } from "../answer";
-import { exceptionPage } from "../error-pages";
+import { forcedFailurePage, missingFilePage } from "../error-pages";
 import { type KvcHandler, lastSegment } from "../handler";
 
 /** Partial blocks: the markup of partials/<partialName>.html. */
@@ -11,12 +11,9 @@ export const partialHandler: KvcHandler = {
     const name = this.nameOf(request);
     const markup = await content.partial(name);
     if (markup === undefined) {
-      return exceptionPage(
-        `System.IO.FileNotFoundException: No partial '${name}'`,
-        "The partial does not exist.",
-      );
+      return missingFilePage("partial", name);
     }
     return markupAnswer(markup);
   },
-  failure: (message, status) => exceptionPage(`System.Exception: ${message}`, "A forced failure.", status),
+  failure: forcedFailurePage,
 };

@@ -1,5 +1,5 @@
 import { markupAnswer } from "../answer";
-import { exceptionPage } from "../error-pages";
+import { forcedFailurePage, missingFilePage } from "../error-pages";
 import { filteredList } from "../filtered-list";
 import { type KvcHandler, lastSegment } from "../handler";
 import type { KvcRequest } from "../request";
@@ -22,12 +22,9 @@ export const templateHandler: KvcHandler = {
     if (list !== undefined) return markupAnswer(list);
     const markup = await content.template(name);
     if (markup === undefined) {
-      return exceptionPage(
-        `System.IO.FileNotFoundException: No template '${name}'`,
-        "The template does not exist.",
-      );
+      return missingFilePage("template", name);
     }
     return markupAnswer(markup);
   },
-  failure: (message, status) => exceptionPage(`System.Exception: ${message}`, "A forced failure.", status),
+  failure: forcedFailurePage,
 };

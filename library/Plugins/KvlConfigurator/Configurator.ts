@@ -33,6 +33,7 @@ import { durationText, initialProfiling, type Profiling, recordAction } from "./
 import { startUp, tryReload } from "./startup/start-up";
 import { initSteps } from "./steps/init-steps";
 import type { AnyStep, MainStep } from "./steps/kinds";
+import { currentMainStep, currentStepOf } from "./steps/tree";
 import type { StepValueRecord } from "./steps/value-records";
 import { ConfiguratorEventTracker } from "./tracker/ConfiguratorEventTracker";
 import {
@@ -119,9 +120,9 @@ export class Configurator {
 
   /** The current substep, else step, else main step; null before the first navigation. */
   getCurrentStep(): AnyStep | null {
-    const { currentMainstep, currentStep, currentSubstep } = this.progress;
-    const mainStep = currentMainstep === null ? undefined : this.mainSteps[currentMainstep];
-    const step = mainStep && currentStep !== null ? mainStep.steps[currentStep] : undefined;
+    const { currentSubstep } = this.progress;
+    const mainStep = currentMainStep(this);
+    const step = currentStepOf(this);
     const substep = step && currentSubstep !== null ? step.substeps[currentSubstep] : undefined;
     return substep ?? step ?? mainStep ?? null;
   }

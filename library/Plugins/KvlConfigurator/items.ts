@@ -1,3 +1,4 @@
+import { isSet } from "../../shared/value-kinds";
 /** The kinds of configurator items. */
 export type ConfiguratorItemType = "MultiSelect" | "YesNo";
 
@@ -14,7 +15,7 @@ export class ConfiguratorItemBase {
   declare required: boolean;
 
   constructor(identifier: string, type: ConfiguratorItemType) {
-    if (identifier === undefined || identifier === null || identifier === "") {
+    if (!isSet(identifier)) {
       console.warn(MISSING_IDENTIFIER);
       // biome-ignore lint/correctness/noConstructorReturn: an item without identifier is no item
       return {} as ConfiguratorItemBase;

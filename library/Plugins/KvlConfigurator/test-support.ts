@@ -41,6 +41,10 @@ export function configuratorOn(
   return { kvl, configurator };
 }
 
+/** A click as a user's: it bubbles and can be cancelled. */
+export const click = (element: Element) =>
+  element.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+
 /** One step element of the demo's id form, with its stepSection radio. */
 export const stepMarkup = (main: number, step: number, inner = "", attributes = "") =>
   `<div id="kvl_configurator_step-${main}-${step}" class="kvl_configurator_step" ${attributes}>` +
@@ -49,6 +53,18 @@ export const stepMarkup = (main: number, step: number, inner = "", attributes = 
 /** A main step element holding the given steps. */
 export const mainStepMarkup = (main: number, steps: string, attributes = "") =>
   `<div id="mainstep-${main}" class="kvl_configurator_mainstep" ${attributes}>${steps}</div>`;
+
+/** Main steps 1 to `count`, main step n named "M<n>", each with two steps holding a paragraph. */
+export const namedMainSteps = (count: number): string =>
+  Array.from({ length: count }, (_, at) => at + 1)
+    .map((main) =>
+      mainStepMarkup(
+        main,
+        stepMarkup(main, 1, "<p>x</p>") + stepMarkup(main, 2, "<p>x</p>"),
+        `data-kconfigurator-name="M${main}"`,
+      ),
+    )
+    .join("");
 
 /** One step of a layout: enabled, disabled, left out by `disableSteps`, or with a `checkOn` condition. */
 export type StepSpec = "on" | "off" | "gone" | { checkOn: string } | { options: string };

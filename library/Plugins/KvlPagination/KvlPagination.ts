@@ -1,4 +1,5 @@
 import type { Kvl } from "../../core/types";
+import { isSet } from "../../shared/value-kinds";
 import { attachPlugin } from "../registration";
 import { PaginationElement } from "./PaginationElement";
 
@@ -23,8 +24,7 @@ export class Pagination {
 
   /** Builds every pagination root of the page, or the roots `refreshId` selects. */
   autoInit(refreshId?: unknown): void {
-    const roots =
-      refreshId === undefined || refreshId === null || refreshId === "" ? ".kpagination-root" : refreshId;
+    const roots = isSet(refreshId) ? refreshId : ".kpagination-root";
     const selected = this.core(roots);
     for (let loopId = 0; loopId < selected.length; loopId++) {
       const root = selected[loopId] as Node;

@@ -1,13 +1,7 @@
 import type { Kvl } from "../../core/types";
+import { withClass } from "../class-lookup";
 import { buttonGroup, groupClass, groupClasses, isLastPart } from "./groups";
-import {
-  copyInert,
-  keepCheckedState,
-  loadLazyImage,
-  parseInert,
-  prepareLazyImage,
-  withClass,
-} from "./markup";
+import { copyInert, keepCheckedState, loadLazyImage, parseInert, prepareLazyImage } from "./markup";
 import { buildNavigation, navigationControl, numberButtons, pageContainerWith, pageOf } from "./navigation";
 import { sortElements, sortOrderOf } from "./sort";
 

@@ -36,21 +36,6 @@ export function keepCheckedState(base: Element): void {
   }
 }
 
-/**
- * The descendants with a class, in document order, as a list that later moves do not change.
- * The class comes from the page and is used as it stands: a name with a blank matches nothing.
- * Scopes live in the inert document, which never runs in quirks mode, so the match is exact.
- */
-export function withClass(scope: Element, className: string): HTMLElement[] {
-  if (!className || /[\t\n\f\r ]/.test(className)) return [];
-  const collection = scope.getElementsByClassName(className);
-  const found: HTMLElement[] = [];
-  // Read by index: much faster than iterating a live collection.
-  for (let index = 0, count = collection.length; index < count; index++)
-    found.push(collection[index] as HTMLElement);
-  return found;
-}
-
 /** Sets the item's first image to the placeholder, keeping its own source as a full address. */
 export function prepareLazyImage(item: Element, baseUri: string): void {
   const image = item.getElementsByTagName("img")[0];

@@ -1,19 +1,7 @@
+import { withClass } from "../class-lookup";
+
 // Class look-ups with names that come from the page or the items: compared as plain text, never
 // spliced into a selector.
-
-/** A live collection's elements as a list later changes do not touch; read by index, which is fastest. */
-export function snapshot(collection: HTMLCollection): HTMLElement[] {
-  const elements: HTMLElement[] = [];
-  for (let index = 0, count = collection.length; index < count; index++)
-    elements.push(collection[index] as HTMLElement);
-  return elements;
-}
-
-/** The elements under `within` carrying the class; none for a name with a blank in it. */
-export function withClass(within: Document | Element, name: string): HTMLElement[] {
-  if (name === "" || /\s/.test(name)) return [];
-  return snapshot(within.getElementsByClassName(name));
-}
 
 /** The first element under `within` carrying the class. */
 export function firstWithClass(within: Document | Element, name: string): HTMLElement | undefined {

@@ -1,6 +1,6 @@
 import type { Kvl } from "../../core/types";
+import { snapshot } from "../class-lookup";
 import { doTransformSelect, initBindings } from "./bindings";
-import { snapshot } from "./dom";
 import { resyncCarousels } from "./hosts/carousel";
 import type { RangeSliders } from "./hosts/range-slider";
 import type { SelectReplacements } from "./hosts/select-replacement";

@@ -1,3 +1,4 @@
+import { isObjectValue } from "../../shared/value-kinds";
 /** The query of an address held by a router: the part after its first "?", up to a second one. */
 export function queryTextOf(address: unknown): string {
   if (typeof address !== "string") return "";
@@ -6,10 +7,7 @@ export function queryTextOf(address: unknown): string {
   return address.slice(at + 1).split("?")[0];
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object";
-
-const sameText = (value: unknown, wanted: string) => !isRecord(value) && String(value) === wanted;
+const sameText = (value: unknown, wanted: string) => !isObjectValue(value) && String(value) === wanted;
 
 /**
  * The children of the root list or record that hold every key with the value given for it, compared
@@ -17,11 +15,11 @@ const sameText = (value: unknown, wanted: string) => !isRecord(value) && String(
  */
 export function filterByIdentifiers(data: unknown, identifiers: Record<string, string>): unknown {
   const wanted = Object.entries(identifiers);
-  if (wanted.length === 0 || !isRecord(data)) return data;
+  if (wanted.length === 0 || !isObjectValue(data)) return data;
   const children = Array.isArray(data) ? data : Object.values(data);
   const matches = children.filter(
     (child) =>
-      isRecord(child) &&
+      isObjectValue(child) &&
       wanted.every(([key, value]) => Object.hasOwn(child, key) && sameText(child[key], value)),
   );
   return matches.length > 0 ? matches : data;

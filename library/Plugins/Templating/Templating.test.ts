@@ -1,13 +1,11 @@
 import { IDBFactory } from "fake-indexeddb";
 import Handlebars from "handlebars";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeRawRequests, type RawAnswer } from "../../core/data/raw-answer";
 import { createLibrary } from "../../core/index";
-import type { XhrRequestModel, XhrResponseModel } from "../../core/models";
+import type { XhrRequestModel } from "../../core/models";
 import type { Kvl } from "../../core/types";
 import { type KvlTemplate, register, type Templating } from "./Templating";
-
-/** A reply of the stand-in request layer: a body for status 200, or a failed request. */
-type Reply = { body: string } | { fail: number };
 
 interface Sent {
   url: string;
@@ -19,27 +17,17 @@ const service = "https://svc.example/";
 
 let kvl: Kvl;
 let sent: Sent[];
-let replyTo: (request: Sent) => Reply | Promise<Reply>;
+let replyTo: (request: Sent) => RawAnswer | Promise<RawAnswer>;
 
 /** A library whose raw requests are answered by `replyTo`, never before the next microtask. */
 function library(): Kvl {
   const core = createLibrary(window);
   core.settings.serviceUrl = service;
-  core.data.getRawData = (
-    model?: unknown,
-    _params?: unknown,
-    callback?: (r: XhrResponseModel) => unknown,
-  ) => {
-    const request = model as XhrRequestModel;
+  fakeRawRequests(core, (request, answer) => {
     const copy = { url: request.url, parameters: { ...request.parameters } };
     sent.push(copy);
-    void Promise.resolve(replyTo(copy)).then((reply) => {
-      const response = new core.models.XhrResponseModel();
-      if ("body" in reply) Object.assign(response, { responseCode: 200, isSuccess: true, value: reply.body });
-      else Object.assign(response, { responseCode: reply.fail, isSuccess: false, value: null });
-      callback?.call(response.value, response);
-    });
-  };
+    void Promise.resolve(replyTo(copy)).then(answer);
+  });
   return core;
 }
 
@@ -50,7 +38,7 @@ function store(core = library()): Templating {
 }
 
 /** Replies by the name the request asks for: template name, query name or page path. */
-function replies(bodies: Record<string, Reply>) {
+function replies(bodies: Record<string, RawAnswer>) {
   replyTo = (request) => {
     const name = String(request.parameters.templatename ?? request.parameters.kvccmspagepath ?? request.url);
     return bodies[name] ?? { fail: 404 };
@@ -217,7 +205,7 @@ describe("loading a record", () => {
     ["a text that is not JSON, as that text", { body: "plain <text>" }, "[{{this}}]", "[plain &lt;text&gt;]"],
     ["null, as an empty record", { body: "null" }, "{{#each this}}x{{/each}}[{{n}}]", "[]"],
     ["a failed request, keeping the data as it was", { fail: 500 }, "{{n}}", ""],
-  ] as [string, Reply, string, string][])(
+  ] as [string, RawAnswer, string, string][])(
     "renders a data reply of %s",
     async (_case, reply, markup, expected) => {
       replies({ data: reply });
@@ -363,7 +351,7 @@ describe("loading a record", () => {
 describe("reloadAllTemplates", () => {
   it("loads the records strictly one after another, in order", async () => {
     const pending: Array<() => void> = [];
-    replyTo = () => new Promise<Reply>((resolve) => pending.push(() => resolve({ body: "{}" })));
+    replyTo = () => new Promise<RawAnswer>((resolve) => pending.push(() => resolve({ body: "{}" })));
     const templating = store();
     const { template, json } = templating.createXhr;
     await templating.addTemplate("first", template("m1"), json("d1"));
@@ -381,7 +369,7 @@ describe("reloadAllTemplates", () => {
 
   it("answers false at once while a pass runs, and true after it", async () => {
     let release = () => {};
-    replyTo = () => new Promise<Reply>((resolve) => (release = () => resolve({ body: "x" })));
+    replyTo = () => new Promise<RawAnswer>((resolve) => (release = () => resolve({ body: "x" })));
     const templating = store();
     await templating.addTemplate("t", templating.createXhr.template("m"));
     const pass = templating.reloadAllTemplates();

@@ -1,6 +1,7 @@
 import type { XhrResponseModel } from "../../core/models";
 import type { Kvl } from "../../core/types";
 import { runScript } from "../../platform/script-runner";
+import { isSet } from "../../shared/value-kinds";
 import { attachPlugin, libraryBeingAttached } from "../registration";
 import { selectBelow } from "./select-marked";
 
@@ -130,7 +131,7 @@ export class Translations {
     if (!list) return keyWord;
     const entry = list.find((item) => item?.name === keyWord);
     const translation = entry?.translation;
-    if (translation === undefined || translation === null || translation === "") return keyWord;
+    if (!isSet(translation)) return keyWord;
     return encode ? this.core.convert.encodeHtml(String(translation)) : String(translation);
   }
 
@@ -295,8 +296,7 @@ export class Translations {
     const key = (element.getAttribute("data-kvl-translate-inner-name") || element.innerHTML).toLowerCase();
     const encodes = this.encodesFor(element);
     const entry = list.find((item) => {
-      if (item?.translation === undefined || item.translation === null || item.translation === "")
-        return false;
+      if (!isSet(item?.translation)) return false;
       const translation = String(item.translation);
       if (translation.toLowerCase() === key) return true;
       // The markup holds the translation as it was written (escaped, or not) and as the page reads it back.

@@ -1,5 +1,6 @@
 // Test support: a fresh library whose raw requests are answered from a list, and element watchers
 // that are taken down after each test so no test sees another's.
+import { answerRaw, type RawAnswer } from "../../core/data/raw-answer";
 import { createLibrary } from "../../core/index";
 import type { XhrResponseModel } from "../../core/models";
 import type { Kvl } from "../../core/types";
@@ -11,8 +12,7 @@ export interface RawRequest {
   parameters: Record<string, unknown>;
 }
 
-/** The request layer's answer to one raw request: a body for status 200, or a failure. */
-export type RawAnswer = { body: string } | { fail: number };
+export type { RawAnswer };
 
 const observers: MutationObserver[] = [];
 const RealObserver = globalThis.MutationObserver;
@@ -47,18 +47,7 @@ export function testLibrary(answers: RawAnswer[] = []): TestLibrary {
   kvl.data.getRawData = (url?: unknown, parameters?: unknown, callback?: Handler) => {
     requests.push({ url: String(url), parameters: { ...(parameters as Record<string, unknown>) } });
     const answer = test.answers.shift() ?? { fail: 0 };
-    const response = new kvl.models.XhrResponseModel();
-    if ("body" in answer) {
-      Object.assign(response, {
-        responseCode: 200,
-        response: answer.body,
-        value: answer.body,
-        isSuccess: true,
-      });
-    } else {
-      Object.assign(response, { responseCode: answer.fail, isSuccess: false, value: null });
-    }
-    void Promise.resolve().then(() => callback?.call(response.value, response));
+    void Promise.resolve().then(() => answerRaw(kvl, callback, answer));
   };
   return test;
 }

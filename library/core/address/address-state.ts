@@ -1,5 +1,5 @@
+import { isObjectValue } from "../../shared/value-kinds";
 import type { LibraryContext } from "../context";
-import { isObjectValue } from "../utils/kinds";
 import { decodePairText, rawPieces, readPairs, splitPair, withPiece } from "./pairs";
 
 /** One part of the page address, read and written as key/value state. */

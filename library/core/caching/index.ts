@@ -1,4 +1,5 @@
 import type { SqlStatement } from "../../platform/sql";
+import { isSet } from "../../shared/value-kinds";
 import type { LibraryContext } from "../context";
 import { noop } from "../utils/noop";
 import { createAttach, type NamedContent } from "./attach";
@@ -52,8 +53,7 @@ function deliver(callback: Callback, result: unknown): void {
   else callback(result);
 }
 
-const filledOrNull = (value: unknown) =>
-  value === undefined || value === null || value === "" ? null : value;
+const filledOrNull = (value: unknown) => (isSet(value) ? value : null);
 
 function templatesRecord(rows: Record<string, unknown>[]): Record<string, Template> {
   const templates: Record<string, Template> = {};

@@ -1,8 +1,8 @@
 // The update: one request for what changed since the last reply, and its rows and stamp written in
 // one transaction, so a failed write keeps the old stamp and the next update asks again.
+import { isObjectValue } from "../../shared/value-kinds";
 import type { LibraryContext } from "../context";
 import type { XhrResponseModel } from "../models";
-import { isObjectValue } from "../utils/kinds";
 import type { CacheDatabase } from "./database";
 import { allSettings, setSetting, setTemplatesInChunks, type TemplateRow } from "./statements";
 

@@ -1,3 +1,4 @@
+import { isSet } from "../../shared/value-kinds";
 import type { LibraryContext } from "../context";
 import type { XhrResponseModel } from "../models";
 import { noop } from "../utils/noop";
@@ -26,7 +27,7 @@ export interface RemoteConvert {
 function convertedContent(value: unknown): unknown {
   if (value === null || typeof value !== "object") return undefined;
   const content = (value as { content?: unknown }).content;
-  return content === undefined || content === null || content === "" ? undefined : content;
+  return isSet(content) ? content : undefined;
 }
 
 export function createRemoteConvert(ctx: LibraryContext): RemoteConvert {

@@ -1,5 +1,5 @@
+import { isObjectValue } from "../../shared/value-kinds";
 import type { XhrDataType } from "../enums";
-import { isObjectValue } from "../utils/kinds";
 
 export const formContentType = "application/x-www-form-urlencoded; charset=utf-8";
 export const jsonContentType = "application/json; charset=UTF-8";

@@ -1,6 +1,6 @@
+import { isObjectValue } from "../../shared/value-kinds";
 import type { LibraryContext } from "../context";
 import type { XhrHandler, XhrResponseModel } from "../models";
-import { isObjectValue } from "../utils/kinds";
 import { noop } from "../utils/noop";
 import { callSafely, responseFor, takeErrorTexts } from "./completion";
 import { formContentType } from "./protocol";

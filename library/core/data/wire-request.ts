@@ -1,7 +1,7 @@
+import { isObjectValue } from "../../shared/value-kinds";
 import type { LibraryContext } from "../context";
 import type { XhrDataType } from "../enums";
 import type { XhrRequestModel } from "../models";
-import { isObjectValue } from "../utils/kinds";
 import { type KindProtocol, protocols } from "./protocol";
 import type { Parameters } from "./request-settings";
 import type { WireRequest } from "./transport";

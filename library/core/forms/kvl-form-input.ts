@@ -1,10 +1,11 @@
+import { isSet } from "../../shared/value-kinds";
 import type { LibraryContext } from "../context";
 import {
   countSelections,
   formInputRules,
   invalidTypeMessage,
+  isChosen,
   isPatternType,
-  isSet,
   matchesPatternType,
   multiselectBounds,
   type ValidationSettings,
@@ -90,7 +91,7 @@ export class KvlFormInput {
   validate(event?: Event): boolean {
     this.update();
     const type = this.settings.validate;
-    if (type === undefined || type === null || type === "") return true;
+    if (!isSet(type)) return true;
     if (this.#anyHasClass("noValidate")) return true;
     if (this.#anyHasClass("optional") && this.value === "") return true;
     this.#setClass(null);
@@ -115,7 +116,7 @@ export class KvlFormInput {
       case "multiselect":
         return this.#marked(this.#withinSelectionBounds(event));
       case "check":
-        return this.#marked(isSet(this.value));
+        return this.#marked(isChosen(this.value));
     }
     if (!Object.hasOwn(formInputRules, type)) {
       console.log(invalidTypeMessage(type));
@@ -134,7 +135,7 @@ export class KvlFormInput {
 
   #exemptByDependency(): boolean {
     const partnerName = this.settings.validateDependsonElement;
-    if (partnerName === undefined || partnerName === null || partnerName === "") return false;
+    if (!isSet(partnerName)) return false;
     const ticked = Array.from(this.#ctx.doc.getElementsByName(String(partnerName))).find(
       (element): element is HTMLInputElement =>
         element.tagName === "INPUT" && (element as HTMLInputElement).checked,

@@ -66,7 +66,7 @@ export function valueAsText(value: unknown): string {
 }
 
 /** "selected" and "check": anything but the empty text, false, 0, null, NaN or no value. */
-export function isSet(value: unknown): boolean {
+export function isChosen(value: unknown): boolean {
   return (
     value !== "" &&
     value !== false &&
@@ -135,8 +135,8 @@ export const validationRules: Readonly<Record<string, ValidationRule>> = Object.
   vatnumber_nl: matches(p.vatnumberNl),
   vatnumber_be: matches(p.vatnumberBe),
   date: matches(p.date),
-  selected: isSet,
-  check: isSet,
+  selected: isChosen,
+  check: isChosen,
   multiselect,
 });
 

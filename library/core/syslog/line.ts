@@ -1,8 +1,9 @@
+import { isSet } from "../../shared/value-kinds";
 import { dateToString } from "../convert/date";
 import type { SyslogLocal } from "./state";
 
 function detailText(extendedInfo: unknown): unknown {
-  if (extendedInfo === undefined || extendedInfo === null || extendedInfo === "") return "";
+  if (!isSet(extendedInfo)) return "";
   return typeof extendedInfo === "object" ? JSON.stringify(extendedInfo) : extendedInfo;
 }
 

@@ -1,3 +1,4 @@
+import { escapeForPattern } from "../../shared/pattern-text";
 import type { Collection } from "../collection/collection";
 import type { LibraryContext } from "../context";
 import { each } from "./each";
@@ -15,8 +16,6 @@ export function classNamesIn(className: unknown): string[] {
     .split(/\s+/)
     .filter((name) => name !== "");
 }
-
-const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 function itemHasClass(item: any, className: string): boolean {
   if (item?.classList) return item.classList.contains(className);

@@ -10,16 +10,20 @@ function countableEntries(element: unknown): unknown[] | "empty list" | null {
   return null;
 }
 
-export function count(element: unknown, countObjectsOnly = false): number {
+/** The countable entries, or null after the warning that says why there are none to count. */
+function countableOrWarned(element: unknown, wrongTypePrefix: string): unknown[] | null {
   const entries = countableEntries(element);
   if (entries === "empty list") {
     console.warn("[kvl:count] Array is not countable!");
-    return 0;
+    return null;
   }
-  if (entries === null) {
-    console.warn("[kvc:count] Wrong type, this is not countable!");
-    return 0;
-  }
+  if (entries === null) console.warn(`${wrongTypePrefix} Wrong type, this is not countable!`);
+  return entries;
+}
+
+export function count(element: unknown, countObjectsOnly = false): number {
+  const entries = countableOrWarned(element, "[kvc:count]");
+  if (entries === null) return 0;
   // A list's length counts its holes too; only the object filter looks at the entries themselves.
   if (!countObjectsOnly) return Array.isArray(element) ? element.length : entries.length;
   return entries.filter(isObjectValue).length;
@@ -31,14 +35,7 @@ export function countType(element: unknown, enumType: unknown): number {
     console.log("[kvl:count] Please use 'kvl.enum.types'");
     return 0;
   }
-  const entries = countableEntries(element);
-  if (entries === "empty list") {
-    console.warn("[kvl:count] Array is not countable!");
-    return 0;
-  }
-  if (entries === null) {
-    console.warn("[kvl:count] Wrong type, this is not countable!");
-    return 0;
-  }
+  const entries = countableOrWarned(element, "[kvl:count]");
+  if (entries === null) return 0;
   return entries.filter((entry) => getType(entry) === enumType).length;
 }

@@ -1,3 +1,4 @@
+import { isObjectValue } from "../../shared/value-kinds";
 import { type TypeValue, types } from "../enums";
 
 /** True when walking the value's enumerable entries, own and inherited, finds none. */
@@ -8,16 +9,6 @@ export function isEmptyObject(obj: unknown): boolean {
 
 export function isArray(element: unknown): element is unknown[] {
   return Array.isArray(element);
-}
-
-/** Any object, lists included, but not null. */
-export function isObjectValue(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
-
-/** A record of fields: an object that is not a list. */
-export function isFieldRecord(value: unknown): value is Record<string, unknown> {
-  return isObjectValue(value) && !Array.isArray(value);
 }
 
 export function isHtmlNode(element: unknown): element is Node {

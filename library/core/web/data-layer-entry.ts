@@ -1,5 +1,5 @@
+import { isFieldRecord } from "../../shared/value-kinds";
 import type { LibraryContext } from "../context";
-import { isFieldRecord } from "../utils/kinds";
 import type { DataLayer } from "./data-layer";
 
 type Entry = Record<string, unknown>;

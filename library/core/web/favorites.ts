@@ -1,6 +1,6 @@
+import { isFieldRecord, isObjectValue } from "../../shared/value-kinds";
 import type { LibraryContext } from "../context";
 import type { XhrResponseModel } from "../models";
-import { isFieldRecord } from "../utils/kinds";
 import { listItems } from "./markup-lists";
 
 /** A favourite item as page markup writes it. */
@@ -56,9 +56,7 @@ export function createFavorites(ctx: LibraryContext): Favorites {
     const parts = name.split(".");
     if (parts.length > 2) return;
     const ownOf = (owner: unknown, key: string) =>
-      typeof owner === "object" && owner !== null && Object.hasOwn(owner, key)
-        ? (owner as Record<string, unknown>)[key]
-        : undefined;
+      isObjectValue(owner) && Object.hasOwn(owner, key) ? owner[key] : undefined;
     const owner = parts.length === 2 ? ownOf(ctx.win, parts[0]) : ctx.win;
     const fn = ownOf(owner, parts[parts.length - 1]);
     if (typeof fn === "function") fn.call(owner, element, parameters);

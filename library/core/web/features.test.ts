@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshPage } from "../events/fresh-page";
 import { createLibrary } from "../index";
 import { KvlIframeCommunicationObject } from "./iframe-message";
+import { webFeatureMembers } from "./test-support";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -21,17 +22,7 @@ describe("the web-site features on the library object", () => {
       "processing",
       "forms",
     ];
-    const features = [
-      "interactive",
-      "favorites",
-      "filters",
-      "cookieNotification",
-      "popup",
-      "iFrame",
-      "KvlDate",
-      "InfiniteScroll",
-    ];
-    const positions = [...order, ...features].map((name) => keys.indexOf(name));
+    const positions = [...order, ...webFeatureMembers].map((name) => keys.indexOf(name));
     expect(positions.every((at, i) => at !== -1 && (i === 0 || at > positions[i - 1]))).toBe(true);
     expect(keys.indexOf("debug") + 1).toBe(keys.indexOf("syslog"));
     expect(keys.indexOf("forms") + 1).toBe(keys.indexOf("interactive"));

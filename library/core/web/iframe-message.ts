@@ -1,4 +1,4 @@
-import { isFieldRecord } from "../utils/kinds";
+import { isFieldRecord } from "../../shared/value-kinds";
 
 /** One action a message asks the receiving page to carry out on the frame it came from. */
 export interface IframeActionEntry {

@@ -1,3 +1,4 @@
+import { isSet } from "../../shared/value-kinds";
 import type { Collection } from "../collection/collection";
 import type { LibraryContext } from "../context";
 import type { XhrResponseModel } from "../models";
@@ -29,7 +30,7 @@ export function createPopup(ctx: LibraryContext): Popup {
 
   /** The data pairs as request parameters, each escaped: the request layer sends them as they stand. */
   const parametersOf = (datastring: unknown): Record<string, string> => {
-    if (datastring === undefined || datastring === null || datastring === "") return {};
+    if (!isSet(datastring)) return {};
     const pairs = kvl.convert.autoFormat(kvl.querystring.getAsObject(String(datastring))) as Record<
       string,
       unknown
@@ -69,7 +70,7 @@ export function createPopup(ctx: LibraryContext): Popup {
     const settings = settingsOf(trigger);
     const parameters = parametersOf(settings.datastring);
     const delay = Number(settings.delay) || 0;
-    if (settings.template === undefined || settings.template === null || settings.template === "") {
+    if (!isSet(settings.template)) {
       console.warn("kvl.popup: Unable to find attribute 'data-kpopup-template'");
       return;
     }

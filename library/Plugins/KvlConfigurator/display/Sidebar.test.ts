@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  click,
   configuratorOn,
-  mainStepMarkup,
+  namedMainSteps,
   quietConsole,
   valueRecord as record,
   setValues,
-  stepMarkup,
 } from "../test-support";
 import { Sidebar } from "./Sidebar";
 
@@ -18,15 +18,7 @@ const templates = (prefix: string) =>
 
 /** A page of four main steps with two steps each; the sidebar's templates and roots beside it. */
 function sidebarPage(roots = '<div class="kvl_summary"></div>', extra = "") {
-  const steps = [1, 2, 3, 4]
-    .map((main) =>
-      mainStepMarkup(
-        main,
-        stepMarkup(main, 1, "<p>x</p>") + stepMarkup(main, 2, "<p>x</p>"),
-        `data-kconfigurator-name="M${main}"`,
-      ),
-    )
-    .join("");
+  const steps = namedMainSteps(4);
   const { configurator, kvl } = configuratorOn(
     steps +
       roots +
@@ -155,8 +147,6 @@ describe("the sidebar", () => {
     configurator.sidebar = new Sidebar(configurator, "kvl_summary");
     const show = vi.spyOn(configurator.navigation, "showMainstep");
     const open = vi.spyOn(configurator.navigation, "openStep");
-    const click = (element: Element) =>
-      element.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
     click(document.querySelectorAll(".kvl_summary li.main > a.edit")[2]);
     expect([show.mock.calls.at(-1), open.mock.calls.at(-1)]).toEqual([[3], [1]]);
     click(document.querySelector(".kvl_summary li.option .edit")!);

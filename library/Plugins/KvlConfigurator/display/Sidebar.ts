@@ -1,19 +1,12 @@
+import { isFieldRecord } from "../../../shared/value-kinds";
 import type { Configurator } from "../Configurator";
 import type { MainStep, Step } from "../steps/kinds";
 import { inNumberOrder } from "../steps/tree";
 import type { StepValueRecord, ValueMap } from "../steps/value-records";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
-import { type LinkForm, linkHandler, wire } from "./links";
-import {
-  displayTextOf,
-  escapeHtml,
-  Fragment,
-  fill,
-  isOn,
-  isRecord,
-  leftOutAsYesNo,
-  readTemplates,
-} from "./markup";
+import { wire } from "../wire";
+import { type LinkForm, linkHandler } from "./links";
+import { displayTextOf, escapeHtml, Fragment, fill, isOn, leftOutAsYesNo, readTemplates } from "./markup";
 
 type TemplateName =
   | "sidebar"
@@ -58,7 +51,7 @@ function valuesOf(step: Step, joinSubsteps: boolean): ValueMap {
   if (!joinSubsteps) return step.currentValue;
   const joined: ValueMap = { ...step.currentValue };
   for (const substep of inNumberOrder(step.substeps)) {
-    if (isRecord(substep.currentValue)) Object.assign(joined, substep.currentValue);
+    if (isFieldRecord(substep.currentValue)) Object.assign(joined, substep.currentValue);
   }
   return joined;
 }
@@ -169,7 +162,7 @@ export class Sidebar {
   private renderMainStep(main: MainStep, rendering: Rendering): string {
     let values = "";
     for (const step of inNumberOrder(main.steps)) {
-      if (!isRecord(step.currentValue)) continue;
+      if (!isFieldRecord(step.currentValue)) continue;
       const map = valuesOf(step, rendering.joinSubsteps);
       for (const [id, record] of Object.entries(map)) {
         if (record) values += this.renderValue(main, step, map, id, record, rendering);

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeBackEnd, flushRequests } from "../../../core/data/fake-back-end";
 import type { ConfiguratorSettings } from "../settings";
 import {
+  click,
   configuratorOn,
   consoleLines,
-  mainStepMarkup,
+  namedMainSteps,
   quietConsole,
   valueRecord as record,
   setValues,
-  stepMarkup,
 } from "../test-support";
 import { Summary } from "./Summary";
 
@@ -28,15 +28,7 @@ function summaryPage(
   address = "/c.html?confloc=2-2",
   priceAnswer?: string,
 ) {
-  const steps = [1, 2]
-    .map((main) =>
-      mainStepMarkup(
-        main,
-        stepMarkup(main, 1, "<p>x</p>") + stepMarkup(main, 2, "<p>x</p>"),
-        `data-kconfigurator-name="M${main}"`,
-      ),
-    )
-    .join("");
+  const steps = namedMainSteps(2);
   const made = configuratorOn(
     `${steps}<div class="kvl_finalsummary" id="root"></div>${summaryTemplates}`,
     settings,
@@ -58,8 +50,6 @@ const values = () =>
   Array.from(document.querySelectorAll("#root dd")).map((dd) => dd.innerHTML.replace(/<a .*$/, ""));
 const confloc = () => new URLSearchParams(window.location.search).get("confloc");
 const shown = (id: string) => document.getElementById(id)!.style.display !== "none";
-const click = (element: Element) =>
-  element.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
 
 describe("the summary's rendering", () => {
   it.each([

@@ -1,4 +1,6 @@
 import type { XhrResponseModel } from "../../../core/models";
+import { escapeForPattern } from "../../../shared/pattern-text";
+import { isFieldRecord } from "../../../shared/value-kinds";
 import type { Configurator } from "../Configurator";
 import { announce } from "../navigation/events";
 import { LOCATION_KEY, SUMMARY_MARK } from "../navigation/location";
@@ -7,8 +9,9 @@ import type { MainStep, Step } from "../steps/kinds";
 import { inNumberOrder } from "../steps/tree";
 import type { StepValueRecord } from "../steps/value-records";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
-import { linkHandler, wire } from "./links";
-import { displayTextOf, escapeHtml, Fragment, fill, isRecord, leftOutAsYesNo, readTemplates } from "./markup";
+import { wire } from "../wire";
+import { linkHandler } from "./links";
+import { displayTextOf, escapeHtml, Fragment, fill, leftOutAsYesNo, readTemplates } from "./markup";
 
 const TEMPLATE_CLASSES = {
   template: "kvl_finalsummary_template",
@@ -28,8 +31,6 @@ function splitAtAny(text: string, separator: string): string[] {
   }
   return parts;
 }
-
-const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 /** The amounts a raw value carries after its amount separator: "plank|3,lade|2" gives 3 and 2. */
 export function amountsOf(value: unknown, amountSeparator: unknown): string[] {
@@ -172,7 +173,7 @@ export class Summary {
   private renderMainStep(main: MainStep, template: string): string {
     let values = "";
     for (const step of inNumberOrder(main.steps)) {
-      if (!isRecord(step.currentValue)) continue;
+      if (!isFieldRecord(step.currentValue)) continue;
       for (const [id, record] of Object.entries(step.currentValue)) {
         if (record) values += this.renderValue(main, step, id, record);
       }

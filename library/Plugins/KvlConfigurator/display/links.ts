@@ -30,11 +30,3 @@ export function linkHandler(configurator: Configurator, form: LinkForm): (event:
     if (substep !== null && substep !== "") configurator.navigation.openStep(wholeNumber(substep));
   };
 }
-
-/** Gives every element one listener: a second wiring of the same function adds nothing. */
-export function wire(elements: Iterable<Element>, type: string, listener: EventListener): void {
-  for (const element of elements) {
-    element.removeEventListener(type, listener);
-    element.addEventListener(type, listener);
-  }
-}

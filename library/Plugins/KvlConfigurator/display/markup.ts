@@ -1,3 +1,4 @@
+import { isSet } from "../../../shared/value-kinds";
 import type { ValueMap } from "../steps/value-records";
 
 export { escapeHtml, fill } from "../../../shared/markup-text";
@@ -67,18 +68,14 @@ export function leftOutAsYesNo(map: ValueMap, id: string, text: string): boolean
   const partnerId = hasOwn(map, `${stem}Janee`) ? `${stem}Janee` : `${stem}JaNee`;
   if (!hasOwn(map, partnerId)) return false;
   const partner = map[partnerId];
-  const unanswered =
-    partner.value === null || partner.value === undefined || partner.value === "" || partner.value === "-";
+  const unanswered = !isSet(partner.value) || partner.value === "-";
   return partner.valuename === "Nee" || unanswered;
 }
 
 /** The text a value shows: its display name, "-" without one. */
 export const displayTextOf = (valuename: string | null | undefined): string =>
-  valuename === null || valuename === undefined || valuename === "" ? "-" : String(valuename);
+  isSet(valuename) ? String(valuename) : "-";
 
 /** Is a record's flag on: not missing, false, 0, "" or "false". */
 export const isOn = (flag: unknown): boolean =>
   flag !== undefined && flag !== null && flag !== false && flag !== 0 && flag !== "" && flag !== "false";
-
-export const isRecord = (value: unknown): value is ValueMap =>
-  typeof value === "object" && value !== null && !Array.isArray(value);

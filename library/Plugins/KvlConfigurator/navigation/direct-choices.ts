@@ -1,4 +1,5 @@
 import type { Configurator } from "../Configurator";
+import { wire } from "../wire";
 
 const IDLE_EVENT = "processing.Idle";
 // Long enough for processes that the same click starts (a server rendering) to be registered.
@@ -6,10 +7,7 @@ const SETTLE_MS = 10;
 
 /** Wires every direct choice once with the shared click listener. */
 export function attachDirectProceed(configurator: Configurator): void {
-  for (const choice of document.getElementsByClassName("kvl_direct-choice")) {
-    choice.removeEventListener("click", configurator.onClickDirectChange);
-    choice.addEventListener("click", configurator.onClickDirectChange);
-  }
+  wire(document.getElementsByClassName("kvl_direct-choice"), "click", configurator.onClickDirectChange);
 }
 
 /** A direct choice's click: proceeds 10 ms later, or at the next idle moment while busy. */

@@ -1,5 +1,6 @@
 import type { Configurator } from "../Configurator";
-import { inNumberOrder } from "../steps/tree";
+import { optionsOf } from "../steps/settings-reader";
+import { currentMainStep, inNumberOrder } from "../steps/tree";
 import { wholeNumber } from "./step-navigation";
 
 /** The position kept in the address key "confloc", and the hiding of unset steps. */
@@ -33,9 +34,6 @@ function readLocation(location: string): { mainstep: string; step: string | unde
   const [mainstep, step] = location.replace(SUMMARY_MARK, "").split("-");
   return { mainstep, step };
 }
-
-const optionsOf = (options: unknown): string[] =>
-  options === undefined || options === null ? [] : String(options).split(",");
 
 export function createLocation(configurator: Configurator): LocationNavigation {
   const { progress } = configurator;
@@ -106,11 +104,10 @@ export function createLocation(configurator: Configurator): LocationNavigation {
     },
 
     hideIndividualUnsetSteps() {
-      const main =
-        progress.currentMainstep === null ? undefined : configurator.mainSteps[progress.currentMainstep];
+      const main = currentMainStep(configurator);
       if (!main) return;
       for (const step of inNumberOrder(main.steps)) {
-        if (!optionsOf(step.settings.options).includes("hide-if-unset-future")) continue;
+        if (!optionsOf(step.settings).includes("hide-if-unset-future")) continue;
         if (progress.currentStep !== null && step.stepNumber > progress.currentStep)
           core().utils.hide(step.element);
         else if (step.stepNumber === progress.currentStep) core().utils.show(step.element);

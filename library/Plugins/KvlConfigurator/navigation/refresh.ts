@@ -1,7 +1,5 @@
+import { withClass } from "../../class-lookup";
 import type { Configurator } from "../Configurator";
-
-const elementsWithClass = (className: string) =>
-  Array.from(document.getElementsByClassName(className)) as HTMLElement[];
 
 /** True while a later main step is enabled, or the summary is still to come. */
 function somethingRemains(configurator: Configurator): boolean {
@@ -16,7 +14,7 @@ function somethingRemains(configurator: Configurator): boolean {
 
 function showOrHide(configurator: Configurator, className: string, visible: boolean): void {
   const { utils } = configurator.core;
-  for (const button of elementsWithClass(className)) {
+  for (const button of withClass(document, className)) {
     if (visible) utils.show(button);
     else utils.hide(button);
   }
@@ -25,7 +23,7 @@ function showOrHide(configurator: Configurator, className: string, visible: bool
 /** The configurator's name as text: in a form field its value, elsewhere its content. */
 function writeName(configurator: Configurator): void {
   const name = configurator.settings.configuratorName ?? "";
-  for (const element of elementsWithClass("kconfigurator-configurator-name")) {
+  for (const element of withClass(document, "kconfigurator-configurator-name")) {
     if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) element.value = name;
     else element.textContent = name;
   }

@@ -1,6 +1,8 @@
+import { isSet } from "../../../shared/value-kinds";
 import type { Configurator } from "../Configurator";
 import { partsRoot } from "../steps/init-steps";
 import type { MainStep } from "../steps/kinds";
+import { currentMainStep } from "../steps/tree";
 import { announce } from "./events";
 import { LOCATION_KEY } from "./location";
 import { holdingAlternative, queryValues } from "./query-values";
@@ -39,8 +41,6 @@ export function createStepNavigation(configurator: Configurator): StepNavigation
     Array.from(document.getElementsByClassName(configurator.identifiers.mainstep)) as HTMLElement[];
   const stepElementsOf = (element: HTMLElement) =>
     Array.from(partsRoot(element).getElementsByClassName(configurator.identifiers.step)) as HTMLElement[];
-  const currentMain = (): MainStep | undefined =>
-    progress.currentMainstep === null ? undefined : configurator.mainSteps[progress.currentMainstep];
   const isEnabledIn = (main: MainStep | undefined, number: number) =>
     !!main?.steps[number] && !main.steps[number].disabled;
 
@@ -50,7 +50,7 @@ export function createStepNavigation(configurator: Configurator): StepNavigation
     for (const key of Object.keys(main.steps).map(Number)) {
       const step = main.steps[key];
       const checkOn = step.settings.checkOn;
-      if (checkOn !== undefined && checkOn !== null && checkOn !== "") {
+      if (isSet(checkOn)) {
         step.disabled = holdingAlternative(String(checkOn), values) === undefined;
       }
       if (!step.disabled) return true;
@@ -93,7 +93,7 @@ export function createStepNavigation(configurator: Configurator): StepNavigation
     openStep(stepNumber) {
       configurator.summary?.hide(true);
       const from = stepNumber === undefined || stepNumber === null ? 1 : wholeNumber(stepNumber);
-      const main = currentMain();
+      const main = currentMainStep(configurator);
       if (!main) return;
       const chosen = stepToOpen(main, from);
       if (chosen === "next") {
@@ -165,7 +165,7 @@ export function createStepNavigation(configurator: Configurator): StepNavigation
       event?.preventDefault?.();
       if (!nav().validateProgress()) return;
       if (core().processing.busy()) return;
-      const main = currentMain();
+      const main = currentMainStep(configurator);
       let next: number | undefined;
       for (let number = (progress.currentStep ?? 0) + 1; main?.steps[number]; number++) {
         if (!main.steps[number].disabled) {
@@ -183,7 +183,7 @@ export function createStepNavigation(configurator: Configurator): StepNavigation
         configurator.summary.hide();
         return;
       }
-      const main = currentMain();
+      const main = currentMainStep(configurator);
       let previous: number | undefined;
       for (let number = (progress.currentStep ?? 0) - 1; number >= 1 && main?.steps[number]; number--) {
         if (!main.steps[number].disabled) {

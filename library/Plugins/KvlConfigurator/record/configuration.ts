@@ -1,3 +1,4 @@
+import { isSet } from "../../../shared/value-kinds";
 import type { Configurator } from "../Configurator";
 import type { ConfiguratorModel } from "../settings";
 import { inNumberOrder } from "../steps/tree";
@@ -17,7 +18,7 @@ function quantityOnPage(): number | null {
     | HTMLInputElement
     | undefined;
   const text = field?.value;
-  if (text === undefined || text === null || text === "") return 1;
+  if (!isSet(text)) return 1;
   const quantity = Number.parseInt(String(text), 10);
   return Number.isNaN(quantity) ? null : quantity;
 }

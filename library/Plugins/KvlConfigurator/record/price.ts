@@ -1,4 +1,5 @@
 import type { XhrResponseModel } from "../../../core/models";
+import { withClass } from "../../class-lookup";
 import type { Configurator } from "../Configurator";
 
 /** The prices of one "CalculatePrice" answer, as numbers and as display texts. */
@@ -52,8 +53,6 @@ export function priceSettled(configurator: Configurator): Promise<void> {
   return new Promise((resolve) => state.waiting.push(resolve));
 }
 
-const elementsWithClass = (className: string) => Array.from(document.getElementsByClassName(className));
-
 /** A form field gets the text as its value, anything else as its markup (price texts carry `sup`). */
 function write(element: Element, text: string): void {
   if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) element.value = text;
@@ -68,7 +67,7 @@ export function superscriptCents(text: string): string {
 
 /** Writes the text into every element of the class, the superscript variant where asked. */
 function show(className: string, text: string): void {
-  for (const element of elementsWithClass(className)) {
+  for (const element of withClass(document, className)) {
     write(element, element.classList.contains(SUPERSCRIPT) ? superscriptCents(text) : text);
   }
 }
@@ -76,7 +75,7 @@ function show(className: string, text: string): void {
 /** The pending text, as it stands in every element of the classes. */
 function showPending(...classNames: string[]): void {
   for (const className of classNames)
-    for (const element of elementsWithClass(className)) write(element, PENDING_PRICE);
+    for (const element of withClass(document, className)) write(element, PENDING_PRICE);
 }
 
 /** A price as the configurator writes it: grouped, two decimals, the settings' dash and cents. */
@@ -96,7 +95,7 @@ function displayText(configurator: Configurator, price: number): string {
 
 /** The whole number of the first amount field; 1 when it is missing, empty, no number or below 1. */
 export function totalAmount(): number {
-  const field = elementsWithClass(AMOUNT)[0] as HTMLInputElement | undefined;
+  const field = withClass(document, AMOUNT)[0] as HTMLInputElement | undefined;
   const amount = Number.parseInt(field?.value ?? "", 10);
   return Number.isInteger(amount) && amount >= 1 ? amount : 1;
 }
@@ -154,11 +153,11 @@ function showRemembered(configurator: Configurator): void {
   show(TOTAL, priceText(configurator, lastKnownPrice));
   show(FROM, priceText(configurator, lastKnownFromPrice));
   configurator.lastKnownPriceSummed = summed(configurator);
-  for (const element of elementsWithClass(SUMMED))
+  for (const element of withClass(document, SUMMED))
     write(element, priceText(configurator, configurator.lastKnownPriceSummed));
   handleErrors(configurator);
   if (settings.priceOnZero !== null && settings.priceOnZero !== undefined && lastKnownPrice === 0) {
-    for (const element of elementsWithClass(TOTAL)) write(element, settings.priceOnZero);
+    for (const element of withClass(document, TOTAL)) write(element, settings.priceOnZero);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Configurator } from "../Configurator";
 import { VALUE_ITEM_CLASS } from "../steps/value-records";
+import { wire } from "../wire";
 
 /** The address key of the accessory list. */
 export const ACCESSORIES_KEY = "accessories";
@@ -71,18 +72,14 @@ function writeQsItems(configurator: Configurator, element: Element): void {
 
 function wireQsItems(configurator: Configurator, root: ParentNode): void {
   const { onQsItemChange } = listeners(configurator);
-  for (const element of root.querySelectorAll(`.${VALUE_ITEM_CLASS}[${QS_ITEM_ATTRIBUTE}]`)) {
-    element.removeEventListener("change", onQsItemChange);
-    element.addEventListener("change", onQsItemChange);
-  }
+  wire(root.querySelectorAll(`.${VALUE_ITEM_CLASS}[${QS_ITEM_ATTRIBUTE}]`), "change", onQsItemChange);
 }
 
 /** Wires value items whose `data-kconfigurator-qs-item` pairs go into the address when they change. */
 export function enableUrlAdditions(configurator: Configurator): void {
   wireQsItems(configurator, document.body);
   const { onStepRendered } = listeners(configurator);
-  document.removeEventListener("kconfiguratorStepRendered", onStepRendered);
-  document.addEventListener("kconfiguratorStepRendered", onStepRendered);
+  wire([document], "kconfiguratorStepRendered", onStepRendered);
 }
 
 /** The accessory list in the address, in its order. */
@@ -134,10 +131,7 @@ function onAccessoryChange(configurator: Configurator, item: Element): void {
 
 function wireAccessories(configurator: Configurator, items: Iterable<Element>): void {
   const { onAccessoryChange } = listeners(configurator);
-  for (const item of items) {
-    item.removeEventListener("change", onAccessoryChange);
-    item.addEventListener("change", onAccessoryChange);
-  }
+  wire(items, "change", onAccessoryChange);
 }
 
 /** Keeps the chosen accessories in the address key "accessories", also for steps rendered anew. */

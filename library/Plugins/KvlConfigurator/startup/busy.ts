@@ -1,4 +1,5 @@
 import type { Configurator } from "../Configurator";
+import { wire } from "../wire";
 
 const BUSY_EVENT = "processing.Busy";
 const IDLE_EVENT = "processing.Idle";
@@ -54,8 +55,6 @@ export function createBusyHandling(): BusyHandling {
 /** Follows the process registry's busy and idle events, each handler once. */
 export function setProcessBlocking(configurator: Configurator): void {
   const { onBusy, onIdle } = configurator.busyHandling;
-  document.removeEventListener(BUSY_EVENT, onBusy);
-  document.addEventListener(BUSY_EVENT, onBusy);
-  document.removeEventListener(IDLE_EVENT, onIdle);
-  document.addEventListener(IDLE_EVENT, onIdle);
+  wire([document], BUSY_EVENT, onBusy);
+  wire([document], IDLE_EVENT, onIdle);
 }

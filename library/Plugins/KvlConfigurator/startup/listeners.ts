@@ -1,4 +1,5 @@
 import type { Configurator } from "../Configurator";
+import { wire } from "../wire";
 
 /**
  * Wires the navigation buttons within the element with the given id, or on the whole page. The
@@ -8,13 +9,11 @@ export function attachListeners(configurator: Configurator, stepIdentifier?: str
   const scope: ParentNode | null = stepIdentifier ? document.getElementById(stepIdentifier) : document;
   if (!scope) return;
   const { back, proceed, updateStep } = configurator.navigation;
-  const wire = (selector: string, type: string, listener: EventListener) => {
-    for (const element of scope.querySelectorAll(selector)) {
-      element.removeEventListener(type, listener);
-      element.addEventListener(type, listener);
-    }
-  };
-  wire(".kvl_previousstep", "click", back as EventListener);
-  wire(".kvl_nextstep", "click", proceed as EventListener);
-  wire('input[type="radio"][name="stepSection"]', "change", updateStep as EventListener);
+  wire(scope.querySelectorAll(".kvl_previousstep"), "click", back as EventListener);
+  wire(scope.querySelectorAll(".kvl_nextstep"), "click", proceed as EventListener);
+  wire(
+    scope.querySelectorAll('input[type="radio"][name="stepSection"]'),
+    "change",
+    updateStep as EventListener,
+  );
 }

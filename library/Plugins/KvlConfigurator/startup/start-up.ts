@@ -4,6 +4,7 @@ import { Summary } from "../display/Summary";
 import { LOCATION_KEY, SUMMARY_MARK } from "../navigation/location";
 import { inNumberOrder } from "../steps/tree";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
+import { wire } from "../wire";
 
 /** The stored location without its summary mark: "2-3!" reads "2-3". */
 export function storedLocation(configurator: Configurator): string {
@@ -51,8 +52,7 @@ export async function startUp(configurator: Configurator): Promise<void> {
   }
   createSidebar(configurator);
   createSummary(configurator);
-  window.removeEventListener("popstate", navigation.onBrowserNav);
-  window.addEventListener("popstate", navigation.onBrowserNav);
+  wire([window], "popstate", navigation.onBrowserNav);
   configurator.attachDirectProceed();
   configurator.setProcessBlocking();
   configurator.clearError();

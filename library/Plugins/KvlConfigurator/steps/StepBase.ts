@@ -1,4 +1,5 @@
 import type { Configurator } from "../Configurator";
+import { wire } from "../wire";
 import { onStepChange, removeErrorOnElement, throwErrorOnElement, validationCheck } from "./change";
 import { setFromQueryString } from "./query-restore";
 import { bulkLoadDependencies, reloadStep } from "./render";
@@ -80,15 +81,9 @@ export class StepBase {
   /** The element's change, key and select listeners, all running `onChange`. */
   wireElement(): void {
     const { element } = this;
-    for (const type of ["change", "keyup"]) {
-      element.removeEventListener(type, this.changeListener);
-      element.addEventListener(type, this.changeListener);
-    }
+    for (const type of ["change", "keyup"]) wire([element], type, this.changeListener);
     // A select's change also bubbles to the element, so it reaches `onChange` twice.
-    for (const select of element.querySelectorAll("select")) {
-      select.removeEventListener("change", this.changeListener);
-      select.addEventListener("change", this.changeListener);
-    }
+    wire(element.querySelectorAll("select"), "change", this.changeListener);
   }
 
   /** Swaps the step's markup for new markup from the server and wires it again. */
@@ -108,8 +103,7 @@ export class StepBase {
     for (const input of this.element.querySelectorAll("input")) {
       const type = input.getAttribute("type");
       if (type !== "text" && type !== "number") continue;
-      input.removeEventListener("blur", this.blurListener);
-      input.addEventListener("blur", this.blurListener);
+      wire([input], "blur", this.blurListener);
     }
   }
 

@@ -1,3 +1,4 @@
+import { isSet } from "../../../shared/value-kinds";
 import type { Configurator } from "../Configurator";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
 import { elementsNamed, withAffixes } from "./query-restore";
@@ -25,8 +26,6 @@ const OVERRULE_CHECKBOX = "kconfigurator-overruletype-overrulecheckbox";
 
 /** Value name to the text to write, or null to remove the key. */
 type QueryChanges = Record<string, string | null>;
-
-const isSet = (setting: unknown) => setting !== undefined && setting !== null && setting !== "";
 
 /** Writes values into the address, every key and value percent-escaped. */
 export function writeToAddress(configurator: Configurator, changes: QueryChanges): void {

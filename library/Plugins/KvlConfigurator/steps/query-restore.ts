@@ -1,3 +1,4 @@
+import { isSet } from "../../../shared/value-kinds";
 import type { Configurator } from "../Configurator";
 import type { StepBase } from "./StepBase";
 import type { StepSettings } from "./settings-reader";
@@ -5,8 +6,6 @@ import { createQueryRecord, readItemSettings, type StepValueRecord, valueItemsOf
 
 const OVERRULE_CLASS = "kconfigurator-overruletype-overrule";
 const OVERRULE_MAIN_CLASS = "kconfigurator-overruletype-main";
-
-const isSet = (setting: unknown) => setting !== undefined && setting !== null && setting !== "";
 
 /** The display text with the item's prefix and postfix, each only when set and the text is not empty. */
 export function withAffixes(text: string, settings: StepSettings): string {

@@ -1,4 +1,5 @@
 import type { XhrResponseModel } from "../../../core/models";
+import { isFieldRecord, isSet } from "../../../shared/value-kinds";
 import type { Configurator } from "../Configurator";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
 import { isDisabledElement, type StepBase, stateText } from "./StepBase";
@@ -37,9 +38,6 @@ export function processName(prefix: string): string {
 // How deeply each step's current re-render is nested within re-renders of the steps it depends on.
 const renderDepths = new WeakMap<StepBase, number>();
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /** The reference of a dependent step, read from the numbers in its identifier. */
 export function referenceFromIdentifier(identifier: string, dependentValue: string): StepReference {
   const isSubstep = identifier.includes("substep");
@@ -75,7 +73,7 @@ function dependentValueOf(step: StepBase): string {
 export function renderAddress(configurator: Configurator): string {
   const { defaultServerUrl, contentId, languageId } = configurator.settings;
   const language =
-    languageId !== undefined && languageId !== null && languageId !== "" && Number(languageId) !== 0
+    isSet(languageId) && Number(languageId) !== 0
       ? `&KvcLanguage=${encodeURIComponent(String(languageId))}`
       : "";
   return (
@@ -127,7 +125,7 @@ function stepSetOf(configurator: Configurator, response: XhrResponseModel): Step
     if (!configurator.core.utils.isValidJson(value)) return "invalid";
     value = JSON.parse(value);
   }
-  return isRecord(value) ? value : null;
+  return isFieldRecord(value) ? value : null;
 }
 
 function readMarker(): string | null {
@@ -296,7 +294,7 @@ async function fetchOwnMarkup(step: StepBase): Promise<string> {
     true,
   );
   configurator.profilingTimeAction("RenderSteps", start, true);
-  if (!isRecord(value)) return "";
+  if (!isFieldRecord(value)) return "";
   const first = Object.values(value)[0];
   return typeof first === "string" ? first : "";
 }

@@ -6,6 +6,10 @@ export type StepSettings = Record<string, any>;
 // Step names and identifier lists are matched as text; "12" must not become 12.
 const KEPT_AS_TEXT = ["name", "dependsOn"];
 
+/** The names in a step's or item's `options` setting, a comma-separated list. */
+export const optionsOf = (settings: StepSettings): string[] =>
+  settings.options === undefined || settings.options === null ? [] : String(settings.options).split(",");
+
 /**
  * The data attributes of the items that begin with `prefix`, prefix removed, camel-cased and
  * converted; a later item wins on a shared name.

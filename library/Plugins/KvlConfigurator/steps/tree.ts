@@ -9,6 +9,19 @@ export function inNumberOrder<T>(map: Record<number, T>): T[] {
     .map((key) => map[key]);
 }
 
+/** The main step the configurator is on; undefined before the first navigation. */
+export function currentMainStep(configurator: Configurator): MainStep | undefined {
+  const { currentMainstep } = configurator.progress;
+  return currentMainstep === null ? undefined : configurator.mainSteps[currentMainstep];
+}
+
+/** The step open within the current main step; undefined when there is none. */
+export function currentStepOf(configurator: Configurator): Step | undefined {
+  const main = currentMainStep(configurator);
+  const { currentStep } = configurator.progress;
+  return main && currentStep !== null ? main.steps[currentStep] : undefined;
+}
+
 /** Every step and then its substeps, in tree order; main steps left out. */
 export function stepsAndSubsteps(configurator: Configurator): (Step | Substep)[] {
   const result: (Step | Substep)[] = [];

@@ -1,5 +1,5 @@
 import type { Kvl } from "../../../core/types";
-import { readPrefixedSettings, type StepSettings } from "./settings-reader";
+import { optionsOf, readPrefixedSettings, type StepSettings } from "./settings-reader";
 
 /** The current value of one value name within a step; shared, never copied. */
 export interface StepValueRecord {
@@ -66,9 +66,6 @@ export function groupValueItems(core: Kvl, element: ParentNode): Record<string, 
 const isOn = (setting: unknown) =>
   setting !== undefined && setting !== false && setting !== 0 && setting !== "";
 
-const optionsOf = (settings: StepSettings): string[] =>
-  settings.options === undefined ? [] : String(settings.options).split(",");
-
 /** A new, unset record for an input group, every field taken from the group's first item. */
 export function createValueRecord(
   valueName: string,
@@ -76,11 +73,7 @@ export function createValueRecord(
   settings: StepSettings,
 ): StepValueRecord {
   return {
-    id: valueName,
-    name: settings.name || (firstItem.getAttribute("name") ?? ""),
-    value: null,
-    valuename: null,
-    hidden: settings.hidden ?? false,
+    ...createSelectRecord(valueName, firstItem, settings),
     nolabel: isOn(settings.nolabel),
     extraData: [],
     hideName: settings.hideName ?? false,

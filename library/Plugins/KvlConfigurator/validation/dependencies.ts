@@ -1,3 +1,4 @@
+import { isSet } from "../../../shared/value-kinds";
 import type { Configurator } from "../Configurator";
 import type { AnyStep, Step, Substep } from "../steps/kinds";
 import { allSteps, inNumberOrder, stepsAndSubsteps } from "../steps/tree";
@@ -9,9 +10,7 @@ export function getStepByIdentifier(configurator: Configurator, identifier: stri
 
 /** The pieces of a `dependsOn` text, split on "," and ";" and taken as they stand. */
 const dependencyPieces = (dependsOn: unknown): string[] =>
-  dependsOn === undefined || dependsOn === null || dependsOn === ""
-    ? []
-    : String(dependsOn).replace(/,/g, ";").split(";");
+  isSet(dependsOn) ? String(dependsOn).replace(/,/g, ";").split(";") : [];
 
 /** Registers the step on every step it names in `dependsOn`, each edge once. */
 export function handleSubstepDependancy(configurator: Configurator, step: AnyStep): void {

@@ -30,7 +30,8 @@ export function detectionType(name: string, targets: readonly ValueItem[]): stri
   return type;
 }
 
-const isChecked = (target: ValueItem) => target instanceof HTMLInputElement && target.checked;
+/** A check box or radio that is ticked. */
+export const isChecked = (target: Element): boolean => target instanceof HTMLInputElement && target.checked;
 const isEmpty = (target: ValueItem) => target.value === "";
 
 /** Whether a name of that detection type is unset; undefined for a type without a rule. */

@@ -1,10 +1,10 @@
 import type { Configurator } from "../Configurator";
 import type { AnyStep, MainStep, Step } from "../steps/kinds";
 import { readPrefixedSettings } from "../steps/settings-reader";
-import { inNumberOrder } from "../steps/tree";
+import { currentMainStep, currentStepOf, inNumberOrder } from "../steps/tree";
 import { type ValueMap, valueItemsOf } from "../steps/value-records";
 import { runCustomValidation } from "./custom-validation";
-import { isUnset } from "./detection";
+import { isChecked, isUnset } from "./detection";
 import { ValueItem } from "./value-item";
 
 /** The step checks of `navigation`: may the user leave the current step, and are the next buttons ready. */
@@ -126,10 +126,9 @@ export function createValidation(configurator: Configurator): ValidationNavigati
         boxMessage = box.getAttribute("data-errortext") ?? "";
       }
     }
-    const checked = (item: Element) => item instanceof HTMLInputElement && item.checked;
     const withRadios = items.some((item) => item.type === "radio");
     for (const item of items) {
-      if (!checked(item) || !(withRadios || item.type === "checkbox")) continue;
+      if (!isChecked(item) || !(withRadios || item.type === "checkbox")) continue;
       const record = recordOf(item);
       if (record) record.isset = true;
     }
@@ -154,12 +153,7 @@ export function createValidation(configurator: Configurator): ValidationNavigati
       let message = requiredStepMessage();
       const fullSteps = configurator.settings.onlyDoFullSteps;
       const current = configurator.getCurrentStep();
-      const { currentMainstep } = configurator.progress;
-      const validated = fullSteps
-        ? currentMainstep === null
-          ? undefined
-          : configurator.mainSteps[currentMainstep]
-        : current;
+      const validated = fullSteps ? currentMainStep(configurator) : current;
       if (!validated) return true;
       if (!isRequired(current)) return true;
       let names = itemNames(validated.element);
@@ -191,10 +185,9 @@ export function createValidation(configurator: Configurator): ValidationNavigati
     },
 
     validateStep(outputMessage = true, forceFullStep = false) {
-      const { progress, settings } = configurator;
-      const main =
-        progress.currentMainstep === null ? undefined : configurator.mainSteps[progress.currentMainstep];
-      const step = main && progress.currentStep !== null ? main.steps[progress.currentStep] : undefined;
+      const { settings } = configurator;
+      const main = currentMainStep(configurator);
+      const step = currentStepOf(configurator);
       if (!main || !step) {
         console.log("No active step to validate");
         nav().autoShowHideNext(true);

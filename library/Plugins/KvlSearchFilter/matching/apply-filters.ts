@@ -1,4 +1,5 @@
-import { removeClassIn, setShown, withClass } from "../dom";
+import { withClass } from "../../class-lookup";
+import { removeClassIn, setShown } from "../dom";
 import type { FilterElement } from "../filter-element";
 import { clearSlideStyles, refreshCarousels, unhideCarouselSlides } from "../hosts/carousel";
 import { dataNameOf, optionParts } from "../options";

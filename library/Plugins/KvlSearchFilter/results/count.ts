@@ -1,4 +1,4 @@
-import { snapshot } from "../dom";
+import { snapshot } from "../../class-lookup";
 import type { FilterElement } from "../filter-element";
 import { readSharedOptions } from "../settings";
 
