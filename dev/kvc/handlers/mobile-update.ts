@@ -29,7 +29,9 @@ function groupsOf(filter: string | undefined): string[] {
 
 /** The newest change of all rows: the time stamp of every answer, so an unchanged table asks nothing more. */
 function newestChange(rows: CacheTemplateRow[]): string {
-  return rows.reduce((newest, row) => (row.changed > newest ? row.changed : newest), "");
+  let newest = "";
+  for (const row of rows) if (row.changed > newest) newest = row.changed;
+  return newest;
 }
 
 export function cacheUpdate(store: Store, params: Record<string, string>) {
