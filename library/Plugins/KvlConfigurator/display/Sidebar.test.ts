@@ -142,6 +142,9 @@ describe("the sidebar", () => {
     const bar =
       '<div class="kconfigurator-progressbar"><a class="edit" id="bar" data-step="3" data-substep="2">3</a></div>';
     const { configurator } = sidebarPage(undefined, bar);
+    // The links are the host page's own; the test page has no documents to go to.
+    const hostPage = new AbortController();
+    document.addEventListener("click", (event) => event.preventDefault(), { signal: hostPage.signal });
     setValues(configurator, 2, 2, record("a", "Rood"));
     configurator.progress.currentMainstep = 1;
     configurator.sidebar = new Sidebar(configurator, "kvl_summary");
@@ -165,5 +168,6 @@ describe("the sidebar", () => {
     show.mockClear();
     click(document.querySelector('.kconfigurator-progressbar [data-step="0"]')!);
     expect([assign.mock.calls, show.mock.calls.length]).toEqual([[["/"]], 0]);
+    hostPage.abort();
   });
 });
