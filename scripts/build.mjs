@@ -108,14 +108,15 @@ const windowFilledOnce = {
 };
 
 /**
- * Renames the local names of one of our own bundles once more, the most frequent getting the
- * shortest, which gzip folds better than esbuild's naming. Only names change (no second compression
- * pass), so the code runs as esbuild wrote it; the source map is carried through.
+ * A second pass over one of our own bundles: terser's safe compression (its defaults, no unsafe
+ * rewrites) and renaming, the most frequent names getting the shortest, which gzip folds better
+ * than esbuild's output alone. The browser tests run on its result; the source map is carried
+ * through.
  */
 async function renameForGzip(outfile) {
   const [code, map] = await Promise.all([readFile(outfile, "utf8"), readFile(`${outfile}.map`, "utf8")]);
   const result = await minify(code, {
-    compress: false,
+    compress: { passes: 2 },
     mangle: true,
     ecma: 2022,
     sourceMap: {
