@@ -1,7 +1,7 @@
-import { frameworkApp, kvl } from "../controller/globals";
+import { frameworkApp } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
 import { byId, pageInSetup } from "../framework/adapter";
-import { markupLoaded, type PreloadedRecord } from "../templates/loaded-record";
+import { markupLoaded, templateRecord } from "../templates/loaded-record";
 import { showScreenNotLoaded } from "../templates/not-loaded";
 
 /** What the back end answers in place of a content page it does not have. */
@@ -9,28 +9,12 @@ export const missingPageMarker = "<!-- HTML kon niet worden gevonden. Ongeldige 
 
 const goBackDelayMs = 500;
 
-/** The record of a preloaded template or content page. */
-interface StoredPage extends Partial<PreloadedRecord> {
-  get(tryUpdateIfNeeded?: boolean): Promise<string>;
-}
-
 /** Leaves the screen that had nothing to show, unless the parent has already left it. */
 function goBackSoon(screen: HTMLElement | null): void {
   setTimeout(() => {
     if (screen && !screen.isConnected) return;
     frameworkApp().views.current?.router.back({ animate: false });
   }, goBackDelayMs);
-}
-
-function recordOf(templateName: string): StoredPage | undefined {
-  const templates = kvl().templating?.templates as Record<string, StoredPage> | undefined;
-  return templates && Object.hasOwn(templates, templateName) ? templates[templateName] : undefined;
-}
-
-/** A record that never got its markup is fetched again now; true when it has it. */
-function loaded(record: StoredPage): Promise<boolean> {
-  if (typeof record.reloadTemplate !== "function") return Promise.resolve(true);
-  return markupLoaded(record as PreloadedRecord);
 }
 
 /**
@@ -47,13 +31,13 @@ export async function loadInfoPage(
     // Taken now: the framework keeps earlier screens with the same id in the document.
     const screen = pageInSetup();
     const target = byId(idOfElementToFill);
-    const record = recordOf(templateName);
+    const record = templateRecord(templateName);
     if (!record) {
       console.warn("No such template");
       goBackSoon(screen);
       return;
     }
-    if (!(await loaded(record))) {
+    if (!(await markupLoaded(record))) {
       if (target?.isConnected) showScreenNotLoaded(target);
       return;
     }

@@ -1,13 +1,10 @@
-import { kvl, tavro } from "../controller/globals";
-import { markupLoaded, markupMissing } from "../templates/loaded-record";
+import type { KvlTemplate } from "../../library/Plugins/Templating/KvlTemplate";
+import { tavro } from "../controller/globals";
+import { markupLoaded, markupMissing, templateRecord } from "../templates/loaded-record";
 import { showNotLoaded } from "../templates/not-loaded";
 
-type StoreRecord = NonNullable<ReturnType<typeof recordNamed>>;
-
-const recordNamed = (recordName: string) => kvl().templating?.templates?.[recordName];
-
 /** Renders a preloaded server template with this data: "" when the record is missing or fails to render. */
-function render(record: StoreRecord | undefined, recordName: string, data: unknown): string {
+function render(record: KvlTemplate | undefined, recordName: string, data: unknown): string {
   if (!record) return "";
   record.templateData = data;
   try {
@@ -27,7 +24,7 @@ async function renderPlaced(recordName: string, data: unknown, target: Element |
     target.innerHTML = "";
     return;
   }
-  const record = recordNamed(recordName);
+  const record = templateRecord(recordName);
   // A record that has its markup is placed at once; one that never got it is fetched again first.
   if (record && markupMissing(record) && !(await markupLoaded(record))) {
     showNotLoaded(target);

@@ -1,10 +1,9 @@
-import type { KvlTemplate } from "../../library/Plugins/Templating/KvlTemplate";
 import { activeChildHash } from "../calendar/active-child";
 import { frameworkApp, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
 import { setPopupCloseHandler } from "../framework/adapter";
 import type { ModalInstance } from "../framework/types";
-import { markupLoaded } from "../templates/loaded-record";
+import { markupLoaded, templateRecord } from "../templates/loaded-record";
 import { type BadgeRecord, type BadgeRow, badgeRecordOf } from "./badge-record";
 import { showRewardScreen } from "./reward-screen";
 
@@ -21,7 +20,7 @@ async function dueBadge(childHash: string): Promise<BadgeRow | undefined> {
  * null when its markup could not be loaded (it is fetched again at the next badge).
  */
 async function renderBadge(badge: BadgeRecord): Promise<string | null | undefined> {
-  const record = kvl().templating?.templates?.notificationBadge as KvlTemplate | undefined;
+  const record = templateRecord("notificationBadge");
   if (!record) return undefined;
   record.templateDataOrXhrRequest = badge;
   await record.get();
