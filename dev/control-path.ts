@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { isFieldRecord } from "../library/shared/value-kinds";
 import type { Rule, TestControl } from "./control";
 import { kvcHandlers } from "./kvc/index";
 import { readBody } from "./kvc/request";
@@ -69,9 +70,6 @@ async function jsonBody(req: IncomingMessage, empty: string): Promise<{ value: u
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-
 async function tables(store: Store, req: IncomingMessage, res: ServerResponse, action: string) {
   let table: string;
   try {
@@ -87,7 +85,7 @@ async function tables(store: Store, req: IncomingMessage, res: ServerResponse, a
     return reply(res, 405, { error: "tables are read with GET and replaced with PUT" });
   const body = await jsonBody(req, "null");
   const rows = body?.value;
-  if (!Array.isArray(rows) || !rows.every(isRecord)) {
+  if (!Array.isArray(rows) || !rows.every(isFieldRecord)) {
     return reply(res, 400, { error: "the body must be a JSON list of rows (records)" });
   }
   store.setTable(table, rows);
@@ -97,7 +95,8 @@ async function tables(store: Store, req: IncomingMessage, res: ServerResponse, a
 
 async function addRule(control: TestControl, req: IncomingMessage, res: ServerResponse, action: string) {
   const body = await jsonBody(req, "{}");
-  if (!body || !isRecord(body.value)) return reply(res, 400, { error: "the body must be a JSON record" });
+  if (!body || !isFieldRecord(body.value))
+    return reply(res, 400, { error: "the body must be a JSON record" });
   const rule = readRule(body.value, action === "fail" ? 500 : undefined);
   if (typeof rule === "string") return reply(res, 400, { error: rule });
   if (action === "delay" && !rule.delayMs) return reply(res, 400, { error: "ms is required, at least 1" });

@@ -1,9 +1,9 @@
+import { isFieldRecord } from "../../library/shared/value-kinds";
 import { kvl } from "../controller/globals";
 
 export type Row = Record<string, unknown>;
 
-const rowsOf = (value: unknown[]): Row[] =>
-  value.filter((row): row is Row => row !== null && typeof row === "object" && !Array.isArray(row));
+const rowsOf = (value: unknown[]): Row[] => value.filter(isFieldRecord);
 
 /** The rows of a named JSON query; an empty list when it failed or answered anything but rows. */
 export async function queryRows(name: string, params: Record<string, unknown>): Promise<Row[]> {

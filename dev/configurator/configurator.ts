@@ -1,3 +1,5 @@
+import { escapeHtml } from "../../library/shared/markup-text";
+import { isFieldRecord, isSet } from "../../library/shared/value-kinds";
 import type { WebMethod } from "../queries/types";
 import {
   BASE_PRICE,
@@ -23,16 +25,10 @@ interface Configuration {
   qsItems?: Record<string, string>;
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /** A chosen value: the configuration's item, else the address pair, else nothing. */
 function chosen(configuration: Configuration, name: string): string | undefined {
   const value = configuration.items?.[name]?.value;
-  if (value !== undefined && value !== null && value !== "") return String(value);
+  if (isSet(value)) return String(value);
   const fromAddress = configuration.qsItems?.[name];
   return fromAddress === undefined || fromAddress === "" ? undefined : fromAddress;
 }
@@ -71,12 +67,12 @@ const renderers: Record<string, (configuration: Configuration, reference: StepRe
 
 /** "RenderSteps": the markup of every asked step the stand-in knows, by identifier. */
 export function renderSteps(body: unknown): Record<string, string> {
-  const request = isRecord(body) ? body : {};
+  const request = isFieldRecord(body) ? body : {};
   const steps = Array.isArray(request.steps) ? (request.steps as StepReference[]) : [];
-  const configuration = (isRecord(request.configuration) ? request.configuration : {}) as Configuration;
+  const configuration = (isFieldRecord(request.configuration) ? request.configuration : {}) as Configuration;
   const answer: Record<string, string> = {};
   for (const reference of steps) {
-    if (!isRecord(reference)) continue;
+    if (!isFieldRecord(reference)) continue;
     const identifier = identifierOf(reference);
     const render = Object.hasOwn(renderers, identifier) ? renderers[identifier] : undefined;
     if (render) answer[identifier] = render(configuration, reference);
@@ -113,7 +109,7 @@ export function salesPrice(configuration: Configuration): number {
 
 /** "CalculatePrice": purchase, sales and from-price as the JSON text of Item1, Item2 and Item3. */
 export function calculatePrice(body: unknown): string {
-  const input = isRecord(body) && isRecord(body.input) ? (body.input as Configuration) : {};
+  const input = isFieldRecord(body) && isFieldRecord(body.input) ? (body.input as Configuration) : {};
   const sales = salesPrice(input);
   const purchase = sales > 0 ? Math.round(sales * 0.6 * 100) / 100 : 0;
   return JSON.stringify({ Item1: purchase, Item2: sales, Item3: BASE_PRICE });
@@ -127,8 +123,8 @@ export const BASKET_TABLE = "basketLines";
  * line and the configuration it came from are kept in the table `basketLines`.
  */
 export const validateAndSave: WebMethod = (body, store) => {
-  const input = isRecord(body) && isRecord(body.input) ? body.input : {};
-  const items = isRecord(input.items) ? Object.keys(input.items).length : 0;
+  const input = isFieldRecord(body) && isFieldRecord(body.input) ? body.input : {};
+  const items = isFieldRecord(input.items) ? Object.keys(input.items).length : 0;
   const price = salesPrice(input as Configuration);
   if (price <= 0) throw new Error("The configuration has no valid price");
   const lines = store.table(BASKET_TABLE);
