@@ -18,6 +18,5 @@ export function alertTranslated(key: string): void {
 
 /** A translated list of names, "," between them; a missing translation is one name, the key. */
 export function translatedList(key: string): string[] {
-  const text = kvl().translations?.getTranslation(key, false) ?? key;
-  return String(text).split(",");
+  return String(plainTranslation(key)).split(",");
 }

@@ -202,25 +202,19 @@ export function faultSuite(title: string, cases: FaultCase[]): void {
       const context: CaseContext = { session, watched, page: watched.page, alerts: [] };
       await fault.arrange?.(context);
       if (!fault.atStartUp) await form.apply(session.control, target);
-      const sentBefore = (
-        await session.control.received(target.name === "*" ? { handler: target.handler } : target)
-      ).length;
+      const sent = async () =>
+        (await session.control.received(target.name === "*" ? { handler: target.handler } : target)).length;
+      const sentBefore = await sent();
       await fault.act(context);
       // The action has reached the back end before the app is watched for quiet.
-      await expect
-        .poll(
-          async () =>
-            (await session.control.received(target.name === "*" ? { handler: target.handler } : target))
-              .length,
-        )
-        .toBeGreaterThan(fault.atStartUp ? 0 : sentBefore);
+      await expect.poll(sent).toBeGreaterThan(fault.atStartUp ? 0 : sentBefore);
       await quiet(context);
       await fault.outcome(context, form.fails);
       await quiet(context);
       await session.control.clear();
       await fault.next(context);
       await quiet(context);
-      expect(watched.errors.filter((error) => !/Failed to load resource|net::ERR_/.test(error))).toEqual([]);
+      expect(watched.errors.filter((error) => !failedRequests.test(error))).toEqual([]);
       await watched.page.context().close();
     });
   });
