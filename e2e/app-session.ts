@@ -5,6 +5,8 @@ import { openPage, type PageOptions, type StandInSession, type WatchedPage } fro
 export const demoUserHash = "VGF2cm9EZW1vS2V5%2BZm9yL2RldmVsb3BlcnMvMDE";
 /** The demo account's key as the app sends it in a request. */
 export const demoAccountKey = decodeURIComponent(demoUserHash);
+/** The demo account's first child, Sam, as the back end keys it. */
+export const samKey = "9f1c2a7be04d4c1e8a6b3d5f7e9c0a12";
 
 /**
  * Start-up has run to its end: the language style is in, no dialog is up and, unless `untilLoggedIn`
@@ -80,6 +82,9 @@ export async function takeAlert(page: Page): Promise<string> {
   await page.waitForFunction(() => !document.querySelector(".dialog.modal-in"));
   return shown;
 }
+
+/** The title the home screen of the main view shows. */
+export const homeTitle = (page: Page) => page.locator('.view-main [data-name="home"] .title').textContent();
 
 /** The home screen is up, the login screen gone, and its title names this child. */
 export async function homeShows(page: Page, title: string): Promise<void> {

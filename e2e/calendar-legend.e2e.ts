@@ -1,12 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { current, openLoggedIn, settledOn } from "./app-session";
+import { current, openLoggedIn, samKey, settledOn } from "./app-session";
 import { useStandIn } from "./harness";
 
 const session = useStandIn();
-
-/** The demo account's first child. */
-const samKey = "9f1c2a7be04d4c1e8a6b3d5f7e9c0a12";
 
 /** Fill and ring colours of an element, as the page draws them. */
 const look = (page: Page, selector: string) =>

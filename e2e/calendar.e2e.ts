@@ -1,12 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openLoggedIn, startUpDone } from "./app-session";
+import { openLoggedIn, samKey, startUpDone } from "./app-session";
 import { failedRequests, useStandIn } from "./harness";
 
 const session = useStandIn();
-
-/** The demo account's first child. */
-const samKey = "9f1c2a7be04d4c1e8a6b3d5f7e9c0a12";
 
 /** A phone with the app logged in; the web view's plain alerts are accepted and kept. */
 const openPhone = (timezoneId?: string) => openLoggedIn(session, { timezoneId, acceptAlerts: true });

@@ -3,8 +3,10 @@ import { describe, expect, it } from "vitest";
 import {
   current,
   go,
+  homeTitle,
   openAsDemoAccount,
   openLoggedIn,
+  samKey,
   settledOn,
   startUpDone,
   takeAlert,
@@ -18,17 +20,12 @@ const kidsNotLoaded =
 const nightNotSaved =
   "This night could not be saved, because your children's profiles are not loaded. Please check your connection and try again.";
 
-/** The demo account's children, as the back end keys them. */
-const samKey = "9f1c2a7be04d4c1e8a6b3d5f7e9c0a12";
-
 /** The app with the demo account's cookie, not waiting for start-up to end; its loads may fail. */
 async function openDemoAccount(): Promise<Page> {
   const { page, expectErrors } = await openAsDemoAccount(session, { acceptAlerts: true });
   expectErrors(failedRequests);
   return page;
 }
-
-const homeTitle = (page: Page) => page.locator('.view-main [data-name="home"] .title').textContent();
 
 /** Taps the 2nd of the shown month and saves it as a dry night with the alarm on. */
 async function saveANight(page: Page): Promise<void> {

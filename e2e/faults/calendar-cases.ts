@@ -1,10 +1,8 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { settledOn } from "../app-session";
+import { samKey, settledOn } from "../app-session";
 import { alertShown, type CaseContext, english, type FaultCase, go, inScreen } from "./fault-suite";
 
-/** The demo account's first child. */
-const samKey = "9f1c2a7be04d4c1e8a6b3d5f7e9c0a12";
 const shownMonth = "#calendar .calendar-month-current";
 
 async function monthShown(page: Page): Promise<{ year: number; month: number }> {

@@ -1,5 +1,5 @@
 import { expect } from "vitest";
-import { openAsDemoAccount } from "../app-session";
+import { homeTitle, openAsDemoAccount, samKey } from "../app-session";
 import type { StandInSession } from "../harness";
 import {
   alertShown,
@@ -12,11 +12,6 @@ import {
   reopen,
 } from "./fault-suite";
 
-/** The demo account's first child. */
-const samKey = "9f1c2a7be04d4c1e8a6b3d5f7e9c0a12";
-
-const homeTitle = ({ page }: CaseContext) =>
-  page.locator('.view-main [data-name="home"] .title').textContent();
 const cardNames = ({ page }: CaseContext) =>
   inScreen(page, "#profileContainer .profile-name").allTextContents();
 
@@ -41,12 +36,12 @@ const cases: FaultCase[] = [
     outcome: async (context, failed) => {
       if (failed) {
         await alertShown(context, english("AlertKidsNotLoaded"));
-        expect(await homeTitle(context)).toBe("--");
-      } else await expect.poll(() => homeTitle(context)).toBe("Sam");
+        expect(await homeTitle(context.page)).toBe("--");
+      } else await expect.poll(() => homeTitle(context.page)).toBe("Sam");
     },
     next: async (context) => {
       await go(context.page, "/calendar/");
-      await expect.poll(() => homeTitle(context)).toBe("Sam");
+      await expect.poll(() => homeTitle(context.page)).toBe("Sam");
       await expect
         .poll(async () =>
           (await context.session.control.received({ name: "Calendar_getMonth" })).map(
@@ -63,13 +58,13 @@ const cases: FaultCase[] = [
     outcome: async (context, failed) => {
       if (failed) await alertShown(context, english("AlertKidsNotLoaded"));
       await expect.poll(() => cardNames(context)).toEqual(["Sam", "Noor"]);
-      expect(await homeTitle(context)).toBe("Sam");
+      expect(await homeTitle(context.page)).toBe("Sam");
     },
     next: async (context) => {
       await reopen(context.page, "/profiles/");
       await expect.poll(() => cardNames(context)).toEqual(["Sam", "Noor"]);
       await inScreen(context.page, '.card-content[data-child="1"]').click();
-      await expect.poll(() => homeTitle(context)).toBe("Noor");
+      await expect.poll(() => homeTitle(context.page)).toBe("Noor");
     },
   },
 ];
