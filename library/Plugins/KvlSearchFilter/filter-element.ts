@@ -29,9 +29,9 @@ export class FilterElement {
   /** Said once: the list is a pagination root on a page without the pagination plugin. */
   warnedNoPagination = false;
 
-  constructor(root: HTMLElement, plugin: searchFilter, core: Kvl) {
+  constructor(root: HTMLElement, plugin: searchFilter) {
     this.plugin = plugin;
-    this.core = core;
+    this.core = plugin.core;
     this.settings = readRootSettings(root);
     // Listeners are these bound handlers, one per filter element.
     this.onChangeFilter = this.onChangeFilter.bind(this);
