@@ -1,5 +1,5 @@
 import type { Kvl } from "../../core/types";
-import { snapshot } from "../class-lookup";
+import { withClass } from "../class-lookup";
 import { doTransformSelect, initBindings } from "./bindings";
 import { resyncCarousels } from "./hosts/carousel";
 import type { RangeSliders } from "./hosts/range-slider";
@@ -57,8 +57,7 @@ export class FilterElement {
   /** The root's items, looked up afresh: pagination replaces them. */
   items(): HTMLElement[] {
     const { identifier, selector } = this.settings;
-    if (!identifier) return [];
-    return snapshot(selector.getElementsByClassName(identifier));
+    return withClass(selector, identifier ?? "");
   }
 
   initItems(): void {
