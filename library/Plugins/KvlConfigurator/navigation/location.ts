@@ -1,6 +1,6 @@
 import type { Configurator } from "../Configurator";
 import { optionsOf } from "../steps/settings-reader";
-import { currentMainStep, inNumberOrder } from "../steps/tree";
+import { currentMainStep, inNumberOrder, stepsAndSubsteps } from "../steps/tree";
 import { wholeNumber } from "./step-navigation";
 
 /** The position kept in the address key "confloc", and the hiding of unset steps. */
@@ -80,15 +80,9 @@ export function createLocation(configurator: Configurator): LocationNavigation {
 
     async checkAndGotoCorrectStep() {
       const value = stored() ?? "";
-      for (const mainStep of inNumberOrder(configurator.mainSteps)) {
-        for (const step of inNumberOrder(mainStep.steps)) {
-          restore(step);
-          await idle();
-          for (const substep of inNumberOrder(step.substeps)) {
-            restore(substep);
-            await idle();
-          }
-        }
+      for (const step of stepsAndSubsteps(configurator)) {
+        restore(step);
+        await idle();
       }
       const { mainstep, step } = readLocation(value);
       nav().goto(mainstep, step ?? null);

@@ -2,7 +2,7 @@ import type { Configurator } from "../Configurator";
 import { Sidebar } from "../display/Sidebar";
 import { Summary } from "../display/Summary";
 import { LOCATION_KEY, SUMMARY_MARK } from "../navigation/location";
-import { inNumberOrder } from "../steps/tree";
+import { stepsAndSubsteps } from "../steps/tree";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
 import { wire } from "../wire";
 
@@ -75,10 +75,5 @@ export async function startUp(configurator: Configurator): Promise<void> {
 
 /** Restores every step and then its substeps from the address, one at a time. */
 export async function tryReload(configurator: Configurator): Promise<void> {
-  for (const mainStep of inNumberOrder(configurator.mainSteps)) {
-    for (const step of inNumberOrder(mainStep.steps)) {
-      await step.setFromQueryString(true);
-      for (const substep of inNumberOrder(step.substeps)) await substep.setFromQueryString(true);
-    }
-  }
+  for (const step of stepsAndSubsteps(configurator)) await step.setFromQueryString(true);
 }
