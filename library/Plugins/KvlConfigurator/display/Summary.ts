@@ -1,6 +1,7 @@
 import type { XhrResponseModel } from "../../../core/models";
 import { escapeForPattern } from "../../../shared/pattern-text";
 import { isFieldRecord } from "../../../shared/value-kinds";
+import { writeToAddress } from "../address";
 import type { Configurator } from "../Configurator";
 import { announce } from "../navigation/events";
 import { LOCATION_KEY, SUMMARY_MARK } from "../navigation/location";
@@ -111,7 +112,7 @@ export class Summary {
     announce("kconfiguratorSummaryLoaded", "SummaryLoaded");
     this.isShown = true;
     const marked = `${location.split(SUMMARY_MARK).join("")}${SUMMARY_MARK}`;
-    core.querystring.alter({ [LOCATION_KEY]: encodeURIComponent(marked) });
+    writeToAddress(configurator, { [LOCATION_KEY]: marked });
     configurator.onChangeGlobal();
   }
 
@@ -128,7 +129,7 @@ export class Summary {
     announce("kconfiguratorSummaryUnloaded", "SummaryUnloaded");
     if (!negate) {
       const location = core.querystring.getValue(LOCATION_KEY) ?? "";
-      core.querystring.alter({ [LOCATION_KEY]: encodeURIComponent(location.replace(SUMMARY_MARK, "")) });
+      writeToAddress(configurator, { [LOCATION_KEY]: location.replace(SUMMARY_MARK, "") });
     }
     configurator.onChangeGlobal();
   }

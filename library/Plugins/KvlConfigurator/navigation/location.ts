@@ -1,3 +1,4 @@
+import { writeToAddress } from "../address";
 import type { Configurator } from "../Configurator";
 import { optionsOf } from "../steps/settings-reader";
 import { currentMainStep, inNumberOrder, stepsAndSubsteps } from "../steps/tree";
@@ -59,7 +60,7 @@ export function createLocation(configurator: Configurator): LocationNavigation {
       const { summary } = configurator;
       const markDue = summary ? summary.isShown : hasSummaryMark(value);
       const written = `${current}${markDue ? SUMMARY_MARK : ""}`;
-      core().querystring.alter({ [LOCATION_KEY]: encodeURIComponent(written) });
+      writeToAddress(configurator, { [LOCATION_KEY]: written });
     },
 
     goto(mainstep = null, step = null) {

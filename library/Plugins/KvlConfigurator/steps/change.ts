@@ -1,4 +1,5 @@
 import { isSet } from "../../../shared/value-kinds";
+import { type QueryChanges, writeToAddress } from "../address";
 import type { Configurator } from "../Configurator";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
 import { elementsNamed, withAffixes } from "./query-restore";
@@ -23,18 +24,6 @@ export const EMPTY_ERROR_TEXT = "Fout!";
 const OVERRULE_MAIN = "kconfigurator-overruletype-main";
 const OVERRULE = "kconfigurator-overruletype-overrule";
 const OVERRULE_CHECKBOX = "kconfigurator-overruletype-overrulecheckbox";
-
-/** Value name to the text to write, or null to remove the key. */
-type QueryChanges = Record<string, string | null>;
-
-/** Writes values into the address, every key and value percent-escaped. */
-export function writeToAddress(configurator: Configurator, changes: QueryChanges): void {
-  const escaped: Record<string, string | null> = {};
-  for (const [key, value] of Object.entries(changes)) {
-    escaped[encodeURIComponent(key)] = value === null ? null : encodeURIComponent(value);
-  }
-  if (Object.keys(escaped).length > 0) configurator.core.querystring.alter(escaped);
-}
 
 // ---- field errors ----
 

@@ -1,4 +1,5 @@
 import { isSet } from "../../../shared/value-kinds";
+import { writeToAddress } from "../address";
 import type { Configurator } from "../Configurator";
 import type { StepBase } from "./StepBase";
 import type { StepSettings } from "./settings-reader";
@@ -216,10 +217,10 @@ export async function setFromQueryString(
     if (restore.set) anySet = true;
     else {
       console.log(`unable to find '${name}', removing from QS`);
-      unmatched[encodeURIComponent(valueName)] = null;
+      unmatched[valueName] = null;
     }
   });
-  if (Object.keys(unmatched).length > 0) querystring.alter(unmatched);
+  writeToAddress(configurator, unmatched);
   if (anySet && forceOnchangeOnSet) {
     await step.onChange();
     const registered = configurator.getStepByIdentifier(step.identifier);
