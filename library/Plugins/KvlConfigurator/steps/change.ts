@@ -8,6 +8,9 @@ import type { StepSettings } from "./settings-reader";
 import {
   createSelectRecord,
   createValueRecord,
+  OVERRULE_CHECKBOX_CLASS,
+  OVERRULE_CLASS,
+  OVERRULE_MAIN_CLASS,
   readExtraData,
   readItemSettings,
   type StepValueRecord,
@@ -20,10 +23,6 @@ export const DEFAULT_INVALID_TEXT = "Dit veld is niet geldig!";
 export const DEFAULT_MIN_TEXT = "Geef een minimum op van: [[value]]";
 export const DEFAULT_MAX_TEXT = "Geef een maximum op van: [[value]]";
 export const EMPTY_ERROR_TEXT = "Fout!";
-
-const OVERRULE_MAIN = "kconfigurator-overruletype-main";
-const OVERRULE = "kconfigurator-overruletype-overrule";
-const OVERRULE_CHECKBOX = "kconfigurator-overruletype-overrulecheckbox";
 
 // ---- field errors ----
 
@@ -213,21 +212,17 @@ function rebuildSelect(step: StepBase, select: HTMLSelectElement, run: Rebuild):
   run.changes[valueName] = select.value;
 }
 
-/** The side of an overrule pair the changed item is on, or null. */
+/** The side of an overrule pair the item is on, or null. */
 function chosenSide(target: Element | null): "main" | "overrule" | null {
   if (!target?.classList) return null;
-  if (target.classList.contains(OVERRULE_MAIN)) return "main";
-  return target.classList.contains(OVERRULE) ? "overrule" : null;
+  if (target.classList.contains(OVERRULE_MAIN_CLASS)) return "main";
+  return target.classList.contains(OVERRULE_CLASS) ? "overrule" : null;
 }
 
 /** Applies an overrule pair to the input; true when the input is on the losing side and was emptied. */
 function applyOverrule(step: StepBase, input: HTMLInputElement, side: "main" | "overrule" | null): boolean {
   if (side === null) return false;
-  const ownSide = input.classList.contains(OVERRULE_MAIN)
-    ? "main"
-    : input.classList.contains(OVERRULE)
-      ? "overrule"
-      : null;
+  const ownSide = chosenSide(input);
   if (ownSide === null) return false;
   if (ownSide === side) {
     if (side === "overrule") checkOverruleBox(input.getAttribute("name") ?? "");
@@ -239,7 +234,7 @@ function applyOverrule(step: StepBase, input: HTMLInputElement, side: "main" | "
 }
 
 function checkOverruleBox(name: string): void {
-  const box = Array.from(document.getElementsByClassName(OVERRULE_CHECKBOX)).find(
+  const box = Array.from(document.getElementsByClassName(OVERRULE_CHECKBOX_CLASS)).find(
     (element) => element.getAttribute("name") === name,
   ) as HTMLInputElement | undefined;
   if (box) box.checked = true;

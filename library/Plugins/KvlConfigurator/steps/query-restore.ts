@@ -3,10 +3,14 @@ import { writeToAddress } from "../address";
 import type { Configurator } from "../Configurator";
 import type { StepBase } from "./StepBase";
 import type { StepSettings } from "./settings-reader";
-import { createQueryRecord, readItemSettings, type StepValueRecord, valueItemsOf } from "./value-records";
-
-const OVERRULE_CLASS = "kconfigurator-overruletype-overrule";
-const OVERRULE_MAIN_CLASS = "kconfigurator-overruletype-main";
+import {
+  createQueryRecord,
+  OVERRULE_CLASS,
+  OVERRULE_MAIN_CLASS,
+  readItemSettings,
+  type StepValueRecord,
+  valueItemsOf,
+} from "./value-records";
 
 /** The display text with the item's prefix and postfix, each only when set and the text is not empty. */
 export function withAffixes(text: string, settings: StepSettings): string {
