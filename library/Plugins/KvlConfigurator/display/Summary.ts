@@ -4,7 +4,7 @@ import { isFieldRecord } from "../../../shared/value-kinds";
 import { writeToAddress } from "../address";
 import type { Configurator } from "../Configurator";
 import { announce } from "../navigation/events";
-import { LOCATION_KEY, SUMMARY_MARK } from "../navigation/location";
+import { LOCATION_KEY, SUMMARY_MARK, storedLocation } from "../navigation/location";
 import { isPricePending, priceSettled } from "../record/price";
 import type { MainStep, Step } from "../steps/kinds";
 import { inNumberOrder } from "../steps/tree";
@@ -127,10 +127,7 @@ export class Summary {
     }
     this.isShown = false;
     announce("kconfiguratorSummaryUnloaded", "SummaryUnloaded");
-    if (!negate) {
-      const location = core.querystring.getValue(LOCATION_KEY) ?? "";
-      writeToAddress(configurator, { [LOCATION_KEY]: location.replace(SUMMARY_MARK, "") });
-    }
+    if (!negate) writeToAddress(configurator, { [LOCATION_KEY]: storedLocation(configurator) });
     configurator.onChangeGlobal();
   }
 

@@ -30,6 +30,11 @@ const SUMMARY_DELAY_MS = 10;
 export const hasSummaryMark = (location: string | null): boolean =>
   location !== null && location.length > 1 && location.endsWith(SUMMARY_MARK);
 
+/** The stored location without its summary mark: "2-3!" reads "2-3", none reads "". */
+export function storedLocation(configurator: Configurator): string {
+  return (configurator.core.querystring.getValue(LOCATION_KEY) ?? "").replace(SUMMARY_MARK, "");
+}
+
 /** "2-3!" as its main step and step texts; the step is undefined for "2". */
 function readLocation(location: string): { mainstep: string; step: string | undefined } {
   const [mainstep, step] = location.replace(SUMMARY_MARK, "").split("-");

@@ -1,15 +1,10 @@
 import type { Configurator } from "../Configurator";
 import { Sidebar } from "../display/Sidebar";
 import { Summary } from "../display/Summary";
-import { LOCATION_KEY, SUMMARY_MARK } from "../navigation/location";
+import { storedLocation } from "../navigation/location";
 import { stepsAndSubsteps } from "../steps/tree";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
 import { wire } from "../wire";
-
-/** The stored location without its summary mark: "2-3!" reads "2-3". */
-export function storedLocation(configurator: Configurator): string {
-  return (configurator.core.querystring.getValue(LOCATION_KEY) ?? "").replace(SUMMARY_MARK, "");
-}
 
 const firstWithClass = (className: string) => document.getElementsByClassName(className)[0];
 
