@@ -12,7 +12,7 @@ import type { StepValueRecord } from "../steps/value-records";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
 import { wire } from "../wire";
 import { linkHandler } from "./links";
-import { displayTextOf, escapeHtml, Fragment, fill, leftOutAsYesNo, readTemplates } from "./markup";
+import { displayTextOf, escapeHtml, Fragment, fill, LINKS, leftOutAsYesNo, readTemplates } from "./markup";
 
 const TEMPLATE_CLASSES = {
   template: "kvl_finalsummary_template",
@@ -195,7 +195,7 @@ export class Summary {
   /** One handler of each kind on the document's summary controls, however often it is rendered. */
   private wireControls(): void {
     wire(this.elements("addToBasket"), "click", this.basketListener);
-    wire(document.querySelectorAll(".edit, .kconfigurator-jump"), "click", this.navigationListener);
+    wire(document.querySelectorAll(LINKS), "click", this.navigationListener);
     const amounts = this.elements("kconfigurator-total-amount");
     for (const type of ["change", "keyup", "click"]) wire(amounts, type, this.amountListener);
   }
