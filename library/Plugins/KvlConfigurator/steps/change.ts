@@ -24,6 +24,10 @@ export const DEFAULT_MIN_TEXT = "Geef een minimum op van: [[value]]";
 export const DEFAULT_MAX_TEXT = "Geef een maximum op van: [[value]]";
 export const EMPTY_ERROR_TEXT = "Fout!";
 
+/** A change run started by a listener has no caller to hand its failure to: it goes to the console. */
+export const reportChangeFailure = (error: unknown): void =>
+  console.error("[kvl:Configurator] change handling failed", error);
+
 // ---- field errors ----
 
 /** The input's alert: the first element with class "alert" under the input's parent. */
@@ -183,9 +187,7 @@ function clearName(step: StepBase, name: string): void {
     .find((element) => element !== null);
   if (!holder?.isConnected) return;
   const owner = configurator.getStepByIdentifier(holder.id);
-  owner
-    ?.onChange(undefined, true)
-    .catch((error) => console.error("[kvl:Configurator] change handling failed", error));
+  owner?.onChange(undefined, true).catch(reportChangeFailure);
 }
 
 // ---- rebuilding the values ----

@@ -12,19 +12,23 @@ import {
   valueItemsOf,
 } from "./value-records";
 
+/** The item's display prefix and postfix, "" where unset. */
+function affixesOf(settings: StepSettings): { prefix: string; postfix: string } {
+  const textOf = (setting: unknown) => (isSet(setting) ? String(setting) : "");
+  return { prefix: textOf(settings.valuenamePrefix), postfix: textOf(settings.valuenamePostfix) };
+}
+
 /** The display text with the item's prefix and postfix, each only when set and the text is not empty. */
 export function withAffixes(text: string, settings: StepSettings): string {
   if (text === "") return text;
-  const postfix = isSet(settings.valuenamePostfix) ? String(settings.valuenamePostfix) : "";
-  const prefix = isSet(settings.valuenamePrefix) ? String(settings.valuenamePrefix) : "";
+  const { prefix, postfix } = affixesOf(settings);
   return `${prefix}${text}${postfix}`;
 }
 
 /** The entered text without the display prefix and postfix the address may carry. */
 function withoutAffixes(text: string, settings: StepSettings): string {
   let bare = text;
-  const prefix = isSet(settings.valuenamePrefix) ? String(settings.valuenamePrefix) : "";
-  const postfix = isSet(settings.valuenamePostfix) ? String(settings.valuenamePostfix) : "";
+  const { prefix, postfix } = affixesOf(settings);
   if (prefix && bare.startsWith(prefix)) bare = bare.slice(prefix.length);
   if (postfix && bare.endsWith(postfix)) bare = bare.slice(0, bare.length - postfix.length);
   return bare;
