@@ -108,12 +108,12 @@ const windowFilledOnce = {
 };
 
 /**
- * A second pass over one of our own bundles: terser's safe compression (its defaults, no unsafe
- * rewrites) and renaming, the most frequent names getting the shortest, which gzip folds better
+ * A second pass over one of our own bundles: terser's safe compression (its default options, no unsafe
+ * rewrites, run twice since the second run still finds a little) and renaming, the most frequent names getting the shortest, which gzip folds better
  * than esbuild's output alone. The browser tests run on its result; the source map is carried
  * through.
  */
-async function renameForGzip(outfile) {
+async function compressForGzip(outfile) {
   const [code, map] = await Promise.all([readFile(outfile, "utf8"), readFile(`${outfile}.map`, "utf8")]);
   const result = await minify(code, {
     compress: { passes: 2 },
@@ -156,7 +156,7 @@ async function bundlePageScripts() {
         define: { precomputedColorsKey: JSON.stringify(precomputedColorsKey) },
         plugins: [withoutColourGenerator, windowFilledOnce],
       });
-      if (!path.relative(root, entry).startsWith(`vendor${path.sep}`)) await renameForGzip(outfile);
+      if (!path.relative(root, entry).startsWith(`vendor${path.sep}`)) await compressForGzip(outfile);
       if (isCore) return;
       // A value import of the core would ship a second library with its own state.
       const coreInputs = Object.keys(result.metafile.inputs).filter((input) =>
