@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { failedRequests, openPage, useStandIn, type WatchedPage } from "./harness";
+import { openConfigurator } from "./configurator-page";
+import { failedRequests, useStandIn, type WatchedPage } from "./harness";
 
 const session = useStandIn();
 
 async function configuratorPage(query = "", priced = true): Promise<WatchedPage> {
-  const watched = await openPage(session.browser, `${session.standIn.url}demo/configurator.html${query}`, {
-    viewport: { width: 1100, height: 900 },
-    acceptAlerts: true,
-  });
+  const watched = await openConfigurator(session, query);
   await settled(watched, priced);
   return watched;
 }

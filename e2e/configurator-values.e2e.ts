@@ -1,21 +1,18 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { failedRequests, libraryIdle, openPage, useStandIn, type WatchedPage } from "./harness";
+import { configuratorStarted, openConfigurator } from "./configurator-page";
+import { failedRequests, libraryIdle, useStandIn, type WatchedPage } from "./harness";
 
 const session = useStandIn();
 
-/** Waits until the configurator has started and its loader is gone. */
+/** Waits until the configurator has started, its loader is gone and nothing is busy. */
 async function started(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).kvl?.configurator?.isStartingUp === false);
-  await page.waitForSelector("#kconfigurator-loader", { state: "hidden" });
+  await configuratorStarted(page);
   await libraryIdle(page);
 }
 
 async function configuratorPage(query = ""): Promise<WatchedPage> {
-  const watched = await openPage(session.browser, `${session.standIn.url}demo/configurator.html${query}`, {
-    viewport: { width: 1100, height: 900 },
-    acceptAlerts: true,
-  });
+  const watched = await openConfigurator(session, query);
   await started(watched.page);
   return watched;
 }

@@ -1,16 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { openPage, useStandIn, type WatchedPage } from "./harness";
+import { configuratorStarted, openConfigurator } from "./configurator-page";
+import { useStandIn, type WatchedPage } from "./harness";
 
 const session = useStandIn();
 
 /** The configurator's demo page, once its start-up has announced itself. */
 async function configuratorPage(query = ""): Promise<WatchedPage> {
-  const watched = await openPage(session.browser, `${session.standIn.url}demo/configurator.html${query}`, {
-    viewport: { width: 1100, height: 900 },
-    acceptAlerts: true,
-  });
-  await watched.page.waitForFunction(() => (window as any).kvl.configurator.isStartingUp === false);
-  await watched.page.waitForSelector("#kconfigurator-loader", { state: "hidden" });
+  const watched = await openConfigurator(session, query);
+  await configuratorStarted(watched.page);
   return watched;
 }
 

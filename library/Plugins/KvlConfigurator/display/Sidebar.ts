@@ -6,7 +6,16 @@ import type { StepValueRecord, ValueMap } from "../steps/value-records";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
 import { wire } from "../wire";
 import { type LinkForm, linkHandler } from "./links";
-import { displayTextOf, escapeHtml, Fragment, fill, isOn, leftOutAsYesNo, readTemplates } from "./markup";
+import {
+  displayTextOf,
+  escapeHtml,
+  Fragment,
+  fill,
+  isOn,
+  LINKS,
+  leftOutAsYesNo,
+  readTemplates,
+} from "./markup";
 
 type TemplateName =
   | "sidebar"
@@ -32,7 +41,6 @@ const TEMPLATE_CLASSES: Record<TemplateName, string> = {
 };
 
 const PROGRESS_BAR_LINKS = ".kconfigurator-progressbar .edit";
-const LINKS = ".edit, .kconfigurator-jump";
 
 /** One rendering: which templates, whether substep values are joined, and the single form's label rule. */
 interface Rendering {
@@ -107,8 +115,7 @@ export class Sidebar {
         single: true,
       },
     );
-    for (const target of targets) target.innerHTML = markup;
-    for (const target of targets) wire(target.querySelectorAll(LINKS), "click", this.handlers.single);
+    this.place(targets, markup, LINKS, "single");
     wire(document.querySelectorAll(PROGRESS_BAR_LINKS), "click", this.handlers.single);
   }
 
@@ -123,8 +130,7 @@ export class Sidebar {
       this.mainStepsWhere((number) => number <= current),
       { whole: preSidebar, mainstep: preMainstep, step: preStep, joinSubsteps: true, single: false },
     );
-    for (const target of targets) target.innerHTML = markup;
-    for (const target of targets) wire(target.querySelectorAll(LINKS), "click", this.handlers.pre);
+    this.place(targets, markup, LINKS, "pre");
     wire(document.querySelectorAll(PROGRESS_BAR_LINKS), "click", this.handlers.pre);
   }
 
@@ -137,8 +143,13 @@ export class Sidebar {
       this.mainStepsWhere((number) => number > current),
       { whole: postSidebar, mainstep: postMainstep, step: postStep, joinSubsteps: false, single: false },
     );
+    this.place(targets, markup, ".edit", "post");
+  }
+
+  /** Puts the markup into every target, then wires the links the form answers. */
+  private place(targets: Element[], markup: string, links: string, form: LinkForm): void {
     for (const target of targets) target.innerHTML = markup;
-    for (const target of targets) wire(target.querySelectorAll(".edit"), "click", this.handlers.post);
+    for (const target of targets) wire(target.querySelectorAll(links), "click", this.handlers[form]);
   }
 
   private elements(className: string): Element[] {

@@ -1,9 +1,10 @@
 import type { XhrResponseModel } from "../../../core/models";
 import { escapeForPattern } from "../../../shared/pattern-text";
 import { isFieldRecord } from "../../../shared/value-kinds";
+import { writeToAddress } from "../address";
 import type { Configurator } from "../Configurator";
 import { announce } from "../navigation/events";
-import { LOCATION_KEY, SUMMARY_MARK } from "../navigation/location";
+import { LOCATION_KEY, SUMMARY_MARK, storedLocation } from "../navigation/location";
 import { isPricePending, priceSettled } from "../record/price";
 import type { MainStep, Step } from "../steps/kinds";
 import { inNumberOrder } from "../steps/tree";
@@ -11,7 +12,7 @@ import type { StepValueRecord } from "../steps/value-records";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
 import { wire } from "../wire";
 import { linkHandler } from "./links";
-import { displayTextOf, escapeHtml, Fragment, fill, leftOutAsYesNo, readTemplates } from "./markup";
+import { displayTextOf, escapeHtml, Fragment, fill, LINKS, leftOutAsYesNo, readTemplates } from "./markup";
 
 const TEMPLATE_CLASSES = {
   template: "kvl_finalsummary_template",
@@ -111,7 +112,7 @@ export class Summary {
     announce("kconfiguratorSummaryLoaded", "SummaryLoaded");
     this.isShown = true;
     const marked = `${location.split(SUMMARY_MARK).join("")}${SUMMARY_MARK}`;
-    core.querystring.alter({ [LOCATION_KEY]: encodeURIComponent(marked) });
+    writeToAddress(configurator, { [LOCATION_KEY]: marked });
     configurator.onChangeGlobal();
   }
 
@@ -126,10 +127,7 @@ export class Summary {
     }
     this.isShown = false;
     announce("kconfiguratorSummaryUnloaded", "SummaryUnloaded");
-    if (!negate) {
-      const location = core.querystring.getValue(LOCATION_KEY) ?? "";
-      core.querystring.alter({ [LOCATION_KEY]: encodeURIComponent(location.replace(SUMMARY_MARK, "")) });
-    }
+    if (!negate) writeToAddress(configurator, { [LOCATION_KEY]: storedLocation(configurator) });
     configurator.onChangeGlobal();
   }
 
@@ -197,7 +195,7 @@ export class Summary {
   /** One handler of each kind on the document's summary controls, however often it is rendered. */
   private wireControls(): void {
     wire(this.elements("addToBasket"), "click", this.basketListener);
-    wire(document.querySelectorAll(".edit, .kconfigurator-jump"), "click", this.navigationListener);
+    wire(document.querySelectorAll(LINKS), "click", this.navigationListener);
     const amounts = this.elements("kconfigurator-total-amount");
     for (const type of ["change", "keyup", "click"]) wire(amounts, type, this.amountListener);
   }

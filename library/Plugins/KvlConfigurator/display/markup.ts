@@ -3,7 +3,8 @@ import type { ValueMap } from "../steps/value-records";
 
 export { escapeHtml, fill } from "../../../shared/markup-text";
 
-const LINK = ".edit, .kconfigurator-jump";
+/** The links of the displays that lead back to a step. */
+export const LINKS = ".edit, .kconfigurator-jump";
 
 /** The inner markup of the first element of each class, when not empty; read once by the displays. */
 export function readTemplates<Name extends string>(
@@ -27,7 +28,7 @@ export class Fragment {
 
   /** The first link of the markup gets the position it leads to; without a step number, none. */
   setLink(mainstep: number, step: number | null): this {
-    const link = this.holder.content.querySelector(LINK);
+    const link = this.holder.content.querySelector(LINKS);
     if (!link) return this;
     link.setAttribute("data-step", String(mainstep));
     if (step === null) link.removeAttribute("data-substep");

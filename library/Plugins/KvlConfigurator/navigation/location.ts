@@ -1,6 +1,7 @@
+import { writeToAddress } from "../address";
 import type { Configurator } from "../Configurator";
 import { optionsOf } from "../steps/settings-reader";
-import { currentMainStep, inNumberOrder } from "../steps/tree";
+import { currentMainStep, inNumberOrder, stepsAndSubsteps } from "../steps/tree";
 import { wholeNumber } from "./step-navigation";
 
 /** The position kept in the address key "confloc", and the hiding of unset steps. */
@@ -28,6 +29,11 @@ const SUMMARY_DELAY_MS = 10;
 /** A stored location carries the summary mark when it is longer than one character and ends in "!". */
 export const hasSummaryMark = (location: string | null): boolean =>
   location !== null && location.length > 1 && location.endsWith(SUMMARY_MARK);
+
+/** The stored location without its summary mark: "2-3!" reads "2-3", none reads "". */
+export function storedLocation(configurator: Configurator): string {
+  return (configurator.core.querystring.getValue(LOCATION_KEY) ?? "").replace(SUMMARY_MARK, "");
+}
 
 /** "2-3!" as its main step and step texts; the step is undefined for "2". */
 function readLocation(location: string): { mainstep: string; step: string | undefined } {
@@ -59,7 +65,7 @@ export function createLocation(configurator: Configurator): LocationNavigation {
       const { summary } = configurator;
       const markDue = summary ? summary.isShown : hasSummaryMark(value);
       const written = `${current}${markDue ? SUMMARY_MARK : ""}`;
-      core().querystring.alter({ [LOCATION_KEY]: encodeURIComponent(written) });
+      writeToAddress(configurator, { [LOCATION_KEY]: written });
     },
 
     goto(mainstep = null, step = null) {
@@ -80,15 +86,9 @@ export function createLocation(configurator: Configurator): LocationNavigation {
 
     async checkAndGotoCorrectStep() {
       const value = stored() ?? "";
-      for (const mainStep of inNumberOrder(configurator.mainSteps)) {
-        for (const step of inNumberOrder(mainStep.steps)) {
-          restore(step);
-          await idle();
-          for (const substep of inNumberOrder(step.substeps)) {
-            restore(substep);
-            await idle();
-          }
-        }
+      for (const step of stepsAndSubsteps(configurator)) {
+        restore(step);
+        await idle();
       }
       const { mainstep, step } = readLocation(value);
       nav().goto(mainstep, step ?? null);

@@ -1,8 +1,8 @@
 import { isSet } from "../../../shared/value-kinds";
 import type { Configurator } from "../Configurator";
 import type { ConfiguratorModel } from "../settings";
-import { inNumberOrder } from "../steps/tree";
-import type { StepValueRecord, ValueMap } from "../steps/value-records";
+import { stepsAndSubsteps } from "../steps/tree";
+import type { StepValueRecord } from "../steps/value-records";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
 import { ACCESSORIES_KEY } from "./url-additions";
 
@@ -103,23 +103,15 @@ export function getConfigurationItems(
   const items: Record<string, StepValueRecord> = {};
   const taken = new Set<string>();
   let counter = 0;
-  const take = (values: ValueMap, mainstep: number, step: number, substep: number) => {
-    for (const [name, record] of Object.entries(values)) {
+  for (const step of stepsAndSubsteps(configurator)) {
+    for (const [name, record] of Object.entries(step.currentValue)) {
       if (record.value === null || record.value === undefined || taken.has(name)) continue;
       items[sort ? String(counter) : name] = record;
-      record.mainstep = mainstep;
-      record.step = step;
-      record.substep = substep;
+      record.mainstep = step.mainstepNumber;
+      record.step = step.stepNumber;
+      record.substep = step.substepNumber;
       taken.add(name);
       counter++;
-    }
-  };
-  for (const main of inNumberOrder(configurator.mainSteps)) {
-    for (const step of inNumberOrder(main.steps)) {
-      take(step.currentValue, main.mainstepNumber, step.stepNumber, 0);
-      for (const substep of inNumberOrder(step.substeps)) {
-        take(substep.currentValue, main.mainstepNumber, step.stepNumber, substep.substepNumber);
-      }
     }
   }
   const inclusions = configurator.settings.qsValueInclusions;

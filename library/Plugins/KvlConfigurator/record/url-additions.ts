@@ -1,3 +1,4 @@
+import { writeToAddress } from "../address";
 import type { Configurator } from "../Configurator";
 import { VALUE_ITEM_CLASS } from "../steps/value-records";
 import { wire } from "../wire";
@@ -50,9 +51,7 @@ function pairsOf(text: string): [string, string | undefined][] {
 
 /** Markup text goes into the address escaped; the readers decode it again. A missing value removes the key. */
 function writePair(configurator: Configurator, key: string, value: string | undefined): void {
-  configurator.core.querystring.alter({
-    [encodeURIComponent(key)]: value === undefined ? null : encodeURIComponent(value),
-  });
+  writeToAddress(configurator, { [key]: value ?? null });
 }
 
 function writeQsItems(configurator: Configurator, element: Element): void {

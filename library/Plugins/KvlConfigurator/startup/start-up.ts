@@ -1,15 +1,10 @@
 import type { Configurator } from "../Configurator";
 import { Sidebar } from "../display/Sidebar";
 import { Summary } from "../display/Summary";
-import { LOCATION_KEY, SUMMARY_MARK } from "../navigation/location";
-import { inNumberOrder } from "../steps/tree";
+import { storedLocation } from "../navigation/location";
+import { stepsAndSubsteps } from "../steps/tree";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
 import { wire } from "../wire";
-
-/** The stored location without its summary mark: "2-3!" reads "2-3". */
-export function storedLocation(configurator: Configurator): string {
-  return (configurator.core.querystring.getValue(LOCATION_KEY) ?? "").replace(SUMMARY_MARK, "");
-}
 
 const firstWithClass = (className: string) => document.getElementsByClassName(className)[0];
 
@@ -75,10 +70,5 @@ export async function startUp(configurator: Configurator): Promise<void> {
 
 /** Restores every step and then its substeps from the address, one at a time. */
 export async function tryReload(configurator: Configurator): Promise<void> {
-  for (const mainStep of inNumberOrder(configurator.mainSteps)) {
-    for (const step of inNumberOrder(mainStep.steps)) {
-      await step.setFromQueryString(true);
-      for (const substep of inNumberOrder(step.substeps)) await substep.setFromQueryString(true);
-    }
-  }
+  for (const step of stepsAndSubsteps(configurator)) await step.setFromQueryString(true);
 }

@@ -1,6 +1,12 @@
 import type { Configurator } from "../Configurator";
 import { wire } from "../wire";
-import { onStepChange, removeErrorOnElement, throwErrorOnElement, validationCheck } from "./change";
+import {
+  onStepChange,
+  removeErrorOnElement,
+  reportChangeFailure,
+  throwErrorOnElement,
+  validationCheck,
+} from "./change";
 import { setFromQueryString } from "./query-restore";
 import { bulkLoadDependencies, reloadStep } from "./render";
 import { readStepSettings, type StepSettings } from "./settings-reader";
@@ -51,7 +57,7 @@ export class StepBase {
 
   // One function per listener kind, so wiring the element again never doubles a listener.
   readonly changeListener = (event: Event): void => {
-    this.onChange(event).catch((error) => console.error("[kvl:Configurator] change handling failed", error));
+    this.onChange(event).catch(reportChangeFailure);
   };
   readonly blurListener = (event: Event): void => this.validationCheck(event);
   readonly checkRequiredListener = (): void => {
@@ -115,9 +121,7 @@ export class StepBase {
     if (earlier) amountElement.removeEventListener("change", earlier);
     // The amount counts as a change of the value item it belongs to.
     const listener = () => {
-      this.onChange({ target: item, type: "change" } as unknown as Event).catch((error) =>
-        console.error("[kvl:Configurator] change handling failed", error),
-      );
+      this.onChange({ target: item, type: "change" } as unknown as Event).catch(reportChangeFailure);
     };
     this.amountListeners.set(amountElement, listener);
     amountElement.addEventListener("change", listener);

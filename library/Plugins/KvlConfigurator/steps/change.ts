@@ -1,4 +1,5 @@
 import { isSet } from "../../../shared/value-kinds";
+import { type QueryChanges, writeToAddress } from "../address";
 import type { Configurator } from "../Configurator";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
 import { elementsNamed, withAffixes } from "./query-restore";
@@ -7,6 +8,9 @@ import type { StepSettings } from "./settings-reader";
 import {
   createSelectRecord,
   createValueRecord,
+  OVERRULE_CHECKBOX_CLASS,
+  OVERRULE_CLASS,
+  OVERRULE_MAIN_CLASS,
   readExtraData,
   readItemSettings,
   type StepValueRecord,
@@ -20,21 +24,9 @@ export const DEFAULT_MIN_TEXT = "Geef een minimum op van: [[value]]";
 export const DEFAULT_MAX_TEXT = "Geef een maximum op van: [[value]]";
 export const EMPTY_ERROR_TEXT = "Fout!";
 
-const OVERRULE_MAIN = "kconfigurator-overruletype-main";
-const OVERRULE = "kconfigurator-overruletype-overrule";
-const OVERRULE_CHECKBOX = "kconfigurator-overruletype-overrulecheckbox";
-
-/** Value name to the text to write, or null to remove the key. */
-type QueryChanges = Record<string, string | null>;
-
-/** Writes values into the address, every key and value percent-escaped. */
-export function writeToAddress(configurator: Configurator, changes: QueryChanges): void {
-  const escaped: Record<string, string | null> = {};
-  for (const [key, value] of Object.entries(changes)) {
-    escaped[encodeURIComponent(key)] = value === null ? null : encodeURIComponent(value);
-  }
-  if (Object.keys(escaped).length > 0) configurator.core.querystring.alter(escaped);
-}
+/** A change run started by a listener has no caller to hand its failure to: it goes to the console. */
+export const reportChangeFailure = (error: unknown): void =>
+  console.error("[kvl:Configurator] change handling failed", error);
 
 // ---- field errors ----
 
@@ -195,9 +187,7 @@ function clearName(step: StepBase, name: string): void {
     .find((element) => element !== null);
   if (!holder?.isConnected) return;
   const owner = configurator.getStepByIdentifier(holder.id);
-  owner
-    ?.onChange(undefined, true)
-    .catch((error) => console.error("[kvl:Configurator] change handling failed", error));
+  owner?.onChange(undefined, true).catch(reportChangeFailure);
 }
 
 // ---- rebuilding the values ----
@@ -224,21 +214,17 @@ function rebuildSelect(step: StepBase, select: HTMLSelectElement, run: Rebuild):
   run.changes[valueName] = select.value;
 }
 
-/** The side of an overrule pair the changed item is on, or null. */
+/** The side of an overrule pair the item is on, or null. */
 function chosenSide(target: Element | null): "main" | "overrule" | null {
   if (!target?.classList) return null;
-  if (target.classList.contains(OVERRULE_MAIN)) return "main";
-  return target.classList.contains(OVERRULE) ? "overrule" : null;
+  if (target.classList.contains(OVERRULE_MAIN_CLASS)) return "main";
+  return target.classList.contains(OVERRULE_CLASS) ? "overrule" : null;
 }
 
 /** Applies an overrule pair to the input; true when the input is on the losing side and was emptied. */
 function applyOverrule(step: StepBase, input: HTMLInputElement, side: "main" | "overrule" | null): boolean {
   if (side === null) return false;
-  const ownSide = input.classList.contains(OVERRULE_MAIN)
-    ? "main"
-    : input.classList.contains(OVERRULE)
-      ? "overrule"
-      : null;
+  const ownSide = chosenSide(input);
   if (ownSide === null) return false;
   if (ownSide === side) {
     if (side === "overrule") checkOverruleBox(input.getAttribute("name") ?? "");
@@ -250,7 +236,7 @@ function applyOverrule(step: StepBase, input: HTMLInputElement, side: "main" | "
 }
 
 function checkOverruleBox(name: string): void {
-  const box = Array.from(document.getElementsByClassName(OVERRULE_CHECKBOX)).find(
+  const box = Array.from(document.getElementsByClassName(OVERRULE_CHECKBOX_CLASS)).find(
     (element) => element.getAttribute("name") === name,
   ) as HTMLInputElement | undefined;
   if (box) box.checked = true;

@@ -1,25 +1,34 @@
 import { isSet } from "../../../shared/value-kinds";
+import { writeToAddress } from "../address";
 import type { Configurator } from "../Configurator";
 import type { StepBase } from "./StepBase";
 import type { StepSettings } from "./settings-reader";
-import { createQueryRecord, readItemSettings, type StepValueRecord, valueItemsOf } from "./value-records";
+import {
+  createQueryRecord,
+  OVERRULE_CLASS,
+  OVERRULE_MAIN_CLASS,
+  readItemSettings,
+  type StepValueRecord,
+  valueItemsOf,
+} from "./value-records";
 
-const OVERRULE_CLASS = "kconfigurator-overruletype-overrule";
-const OVERRULE_MAIN_CLASS = "kconfigurator-overruletype-main";
+/** The item's display prefix and postfix, "" where unset. */
+function affixesOf(settings: StepSettings): { prefix: string; postfix: string } {
+  const textOf = (setting: unknown) => (isSet(setting) ? String(setting) : "");
+  return { prefix: textOf(settings.valuenamePrefix), postfix: textOf(settings.valuenamePostfix) };
+}
 
 /** The display text with the item's prefix and postfix, each only when set and the text is not empty. */
 export function withAffixes(text: string, settings: StepSettings): string {
   if (text === "") return text;
-  const postfix = isSet(settings.valuenamePostfix) ? String(settings.valuenamePostfix) : "";
-  const prefix = isSet(settings.valuenamePrefix) ? String(settings.valuenamePrefix) : "";
+  const { prefix, postfix } = affixesOf(settings);
   return `${prefix}${text}${postfix}`;
 }
 
 /** The entered text without the display prefix and postfix the address may carry. */
 function withoutAffixes(text: string, settings: StepSettings): string {
   let bare = text;
-  const prefix = isSet(settings.valuenamePrefix) ? String(settings.valuenamePrefix) : "";
-  const postfix = isSet(settings.valuenamePostfix) ? String(settings.valuenamePostfix) : "";
+  const { prefix, postfix } = affixesOf(settings);
   if (prefix && bare.startsWith(prefix)) bare = bare.slice(prefix.length);
   if (postfix && bare.endsWith(postfix)) bare = bare.slice(0, bare.length - postfix.length);
   return bare;
@@ -216,10 +225,10 @@ export async function setFromQueryString(
     if (restore.set) anySet = true;
     else {
       console.log(`unable to find '${name}', removing from QS`);
-      unmatched[encodeURIComponent(valueName)] = null;
+      unmatched[valueName] = null;
     }
   });
-  if (Object.keys(unmatched).length > 0) querystring.alter(unmatched);
+  writeToAddress(configurator, unmatched);
   if (anySet && forceOnchangeOnSet) {
     await step.onChange();
     const registered = configurator.getStepByIdentifier(step.identifier);

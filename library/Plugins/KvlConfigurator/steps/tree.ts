@@ -22,21 +22,17 @@ export function currentStepOf(configurator: Configurator): Step | undefined {
   return main && currentStep !== null ? main.steps[currentStep] : undefined;
 }
 
+/** The main step's steps, each followed by its substeps, in number order. */
+function partsOf(mainStep: MainStep): (Step | Substep)[] {
+  return inNumberOrder(mainStep.steps).flatMap((step) => [step, ...inNumberOrder(step.substeps)]);
+}
+
 /** Every step and then its substeps, in tree order; main steps left out. */
 export function stepsAndSubsteps(configurator: Configurator): (Step | Substep)[] {
-  const result: (Step | Substep)[] = [];
-  for (const mainStep of inNumberOrder(configurator.mainSteps)) {
-    for (const step of inNumberOrder(mainStep.steps)) result.push(step, ...inNumberOrder(step.substeps));
-  }
-  return result;
+  return inNumberOrder(configurator.mainSteps).flatMap(partsOf);
 }
 
 /** Every main step, step and substep, each before the parts inside it. */
 export function allSteps(configurator: Configurator): AnyStep[] {
-  const result: AnyStep[] = [];
-  for (const mainStep of inNumberOrder<MainStep>(configurator.mainSteps)) {
-    result.push(mainStep);
-    for (const step of inNumberOrder(mainStep.steps)) result.push(step, ...inNumberOrder(step.substeps));
-  }
-  return result;
+  return inNumberOrder(configurator.mainSteps).flatMap((mainStep) => [mainStep, ...partsOf(mainStep)]);
 }

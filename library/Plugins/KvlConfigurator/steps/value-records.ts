@@ -26,6 +26,11 @@ export interface StepValueRecord {
 export type ValueMap = Record<string, StepValueRecord>;
 
 export const VALUE_ITEM_CLASS = "configurator-value-item";
+
+/** The two sides of an overrule pair, and the box the overrule side ticks. */
+export const OVERRULE_MAIN_CLASS = "kconfigurator-overruletype-main";
+export const OVERRULE_CLASS = "kconfigurator-overruletype-overrule";
+export const OVERRULE_CHECKBOX_CLASS = "kconfigurator-overruletype-overrulecheckbox";
 const VALUE_ITEMS = `input.${VALUE_ITEM_CLASS}, select.${VALUE_ITEM_CLASS}`;
 
 export type ValueItem = HTMLInputElement | HTMLSelectElement;

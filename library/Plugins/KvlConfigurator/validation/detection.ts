@@ -1,7 +1,6 @@
-import { VALUE_ITEM_CLASS, type ValueItem } from "../steps/value-records";
+import { OVERRULE_MAIN_CLASS, VALUE_ITEM_CLASS, type ValueItem } from "../steps/value-records";
 import { checkedValue } from "./value-item";
 
-const OVERRULE_CLASS = "kconfigurator-overruletype-main";
 const SERIE = "-serie";
 
 /** Every value item of the document with this name, in document order. */
@@ -20,7 +19,7 @@ export function valueItemsNamed(name: string): ValueItem[] {
  */
 export function detectionType(name: string, targets: readonly ValueItem[]): string {
   let type = [...new Set(targets.map((target) => target.type))].join("-");
-  if (targets.some((target) => target.classList.contains(OVERRULE_CLASS))) type += "-overrule";
+  if (targets.some((target) => target.classList.contains(OVERRULE_MAIN_CLASS))) type += "-overrule";
   if (name.length > SERIE.length && name.toLowerCase().endsWith(SERIE)) {
     const question = `${name.slice(0, -SERIE.length)}-janee`;
     if (valueItemsNamed(question).length > 0) {
