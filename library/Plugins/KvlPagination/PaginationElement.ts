@@ -120,7 +120,7 @@ export class PaginationElement {
       groupClass(this.checkHideBtn(index, 1).class),
     );
     root.replaceChildren(pages, setAside, navigation);
-    if (settings.lazy === "true" && settings.containerCount > 0) this.loadShownImages(root);
+    if (settings.lazy === "true") this.loadImagesIn(pageContainerWith(root, "paginationItemContainerShow"));
     this.setDots(root);
     this.showOrHideButtons(1);
   }
@@ -159,9 +159,8 @@ export class PaginationElement {
     return pages;
   }
 
-  private loadShownImages(root: HTMLElement): void {
-    const shown = pageContainerWith(root, "paginationItemContainerShow");
-    for (const image of Array.from(shown?.getElementsByTagName("img") ?? [])) this.lazyloadImage(image);
+  private loadImagesIn(container: HTMLElement | undefined): void {
+    for (const image of Array.from(container?.getElementsByTagName("img") ?? [])) this.lazyloadImage(image);
   }
 
   /** Shows the image's stored source once it has loaded. */
@@ -222,9 +221,7 @@ export class PaginationElement {
     target.classList.add("paginationItemContainerShow");
     target.classList.remove("paginationItemContainerHidden");
     this.settings.activePage = number;
-    if (this.settings.lazy === "true") {
-      for (const image of Array.from(target.getElementsByTagName("img"))) this.lazyloadImage(image);
-    }
+    if (this.settings.lazy === "true") this.loadImagesIn(target);
     numberButtons(root).forEach((numberButton, index) => {
       const wanted = groupClass(this.checkHideBtn(index, number).class);
       for (const name of Object.values(groupClasses)) numberButton.classList.toggle(name, name === wanted);

@@ -1,5 +1,5 @@
 import type { Kvl } from "../../core/types";
-import { attachPlugin, requireLibraryBeingAttached } from "../registration";
+import { attachPlugin } from "../registration";
 import { FilterElement } from "./filter-element";
 import type { RangeSliderKind } from "./hosts/range-slider";
 import type { SelectReplacementKind } from "./hosts/select-replacement";
@@ -28,19 +28,17 @@ export class searchFilter {
   pending: Record<number, 1> = {};
   timeoutItem?: number;
   host: SearchFilterHost = {};
-  readonly #core: Kvl;
   declare core: Kvl;
   declare internal: unknown;
 
   constructor() {
-    this.#core = requireLibraryBeingAttached("searchFilter");
     console.log("[kvl] Plugin 'searchFilter' loaded..");
   }
 
   /** Builds a filter element for every filter root of the page, in document order. */
   autoInit(): void {
     for (const root of Array.from(document.getElementsByClassName("ksearchfilter-root"))) {
-      this.filterElements.push(new FilterElement(root as HTMLElement, this, this.#core));
+      this.filterElements.push(new FilterElement(root as HTMLElement, this));
     }
   }
 }

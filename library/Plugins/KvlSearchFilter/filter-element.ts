@@ -1,5 +1,5 @@
 import type { Kvl } from "../../core/types";
-import { snapshot } from "../class-lookup";
+import { withClass } from "../class-lookup";
 import { doTransformSelect, initBindings } from "./bindings";
 import { resyncCarousels } from "./hosts/carousel";
 import type { RangeSliders } from "./hosts/range-slider";
@@ -29,9 +29,9 @@ export class FilterElement {
   /** Said once: the list is a pagination root on a page without the pagination plugin. */
   warnedNoPagination = false;
 
-  constructor(root: HTMLElement, plugin: searchFilter, core: Kvl) {
+  constructor(root: HTMLElement, plugin: searchFilter) {
     this.plugin = plugin;
-    this.core = core;
+    this.core = plugin.core;
     this.settings = readRootSettings(root);
     // Listeners are these bound handlers, one per filter element.
     this.onChangeFilter = this.onChangeFilter.bind(this);
@@ -57,8 +57,7 @@ export class FilterElement {
   /** The root's items, looked up afresh: pagination replaces them. */
   items(): HTMLElement[] {
     const { identifier, selector } = this.settings;
-    if (!identifier) return [];
-    return snapshot(selector.getElementsByClassName(identifier));
+    return withClass(selector, identifier ?? "");
   }
 
   initItems(): void {

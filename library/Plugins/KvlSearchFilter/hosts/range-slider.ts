@@ -23,10 +23,12 @@ export interface RangeSliderKind {
   setValues(element: HTMLElement, low: number, high: number): void;
 }
 
+// Shared by every filter element: a second build for the same panel must not make a second slider.
+const made = new WeakSet<HTMLElement>();
+
 /** The plugin's one way to the page's range slider; each element is made a slider once. */
 export class RangeSliders {
   readonly #kind: RangeSliderKind;
-  readonly #made = new WeakSet<HTMLElement>();
 
   constructor(kind: RangeSliderKind) {
     this.#kind = kind;
@@ -34,27 +36,27 @@ export class RangeSliders {
 
   /** Makes a slider of the element unless it is one already; false when its grips or bar are missing. */
   setUp(element: HTMLElement, callbacks: Pick<RangeSliderParts, "onChange" | "onRelease">): boolean {
-    if (this.#made.has(element)) return true;
+    if (made.has(element)) return true;
     const child = (name: string) => element.getElementsByClassName(name)[0] as HTMLElement | undefined;
     const [leftGrip, rightGrip, bar] = [child("leftGrip"), child("rightGrip"), child("bar")];
     if (!leftGrip || !rightGrip || !bar) return false;
     this.#kind.create(element, { leftGrip, rightGrip, bar, ...callbacks });
-    this.#made.add(element);
+    made.add(element);
     return true;
   }
 
   refresh(element: HTMLElement): void {
-    if (this.#made.has(element)) this.#kind.refresh(element);
+    if (made.has(element)) this.#kind.refresh(element);
   }
 
   /** Gives the slider its range and puts its grips at the ends of it. */
   reset(element: HTMLElement, low: number, high: number): void {
-    if (!this.#made.has(element)) return;
+    if (!made.has(element)) return;
     this.#kind.setRange(element, low, high);
     this.#kind.setValues(element, low, high);
   }
 
   moveTo(element: HTMLElement, low: number, high: number): void {
-    if (this.#made.has(element)) this.#kind.setValues(element, low, high);
+    if (made.has(element)) this.#kind.setValues(element, low, high);
   }
 }

@@ -9,10 +9,12 @@ export interface SelectReplacementKind {
   replace(select: HTMLSelectElement, options: { showFirstItemInDrop: boolean }): void;
 }
 
+// Shared by every filter element: a second build for the same panel must not replace a select again.
+const replaced = new WeakSet<HTMLSelectElement>();
+
 /** The plugin's one way to the page's select replacement; each select is replaced once. */
 export class SelectReplacements {
   readonly #kind: SelectReplacementKind;
-  readonly #replaced = new WeakSet<HTMLSelectElement>();
 
   constructor(kind: SelectReplacementKind) {
     this.#kind = kind;
@@ -21,9 +23,9 @@ export class SelectReplacements {
   /** Replaces the select boxes among the elements; anything else (the slider holders) is passed over. */
   replaceAll(elements: Iterable<Element>): void {
     for (const element of elements) {
-      if (!(element instanceof HTMLSelectElement) || this.#replaced.has(element)) continue;
+      if (!(element instanceof HTMLSelectElement) || replaced.has(element)) continue;
       this.#kind.replace(element, { showFirstItemInDrop: false });
-      this.#replaced.add(element);
+      replaced.add(element);
     }
   }
 }

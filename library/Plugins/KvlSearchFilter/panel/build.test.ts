@@ -302,6 +302,27 @@ describe("the panel's sliders", () => {
     expect(slider.kind.refresh).toHaveBeenCalledTimes(2);
   });
 
+  it("and the select boxes are made once each by a second start over the same panel", () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = `<div id="panel"></div>${root(
+      [
+        item('data-filter-size="S" data-filter-slider-price="10"'),
+        item('data-filter-size="M" data-filter-slider-price="30"'),
+      ],
+      'data-ksearchfilter-transformselect="true"',
+    )}`;
+    const slider = recordingSlider();
+    const replace = vi.fn(listReplacement.replace);
+    const { plugin } = load({ rangeSlider: slider.kind, selectReplacement: { replace } });
+    plugin.autoInit();
+    vi.advanceTimersByTime(100);
+    plugin.autoInit();
+    vi.advanceTimersByTime(100);
+    expect(slider.kind.create).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll("#panel .transformSelect")).toHaveLength(1);
+  });
+
   it("show their values, and filter 500 ms after the last release", () => {
     vi.useFakeTimers();
     const applied = vi.spyOn(FilterElement.prototype, "applySliderFilter");
