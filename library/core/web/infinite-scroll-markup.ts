@@ -1,4 +1,4 @@
-import { parseInert } from "../utils/inert-markup";
+import { parseInert } from "../../shared/inert-markup";
 
 /** Where markup goes in the content element. */
 export type Edge = "start" | "end";
