@@ -1,24 +1,16 @@
 // What the browser benches share: Chromium, the built stand-in, the shipped page scripts, a median.
-import { spawn, spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { spawn } from "node:child_process";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import { findChromium } from "../scripts/ensure-chromium.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  const found = spawnSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-    encoding: "utf8",
-  });
-  return found.status === 0 ? found.stdout.trim().split("\n")[0] : undefined;
-}
-
 /** Chromium for one bench, or undefined after a line saying the bench is skipped. */
 export async function launchFor(bench) {
-  const executablePath = chromiumPath();
+  const executablePath = findChromium();
   if (!executablePath) {
     console.log(`${bench}: skipped, Chromium not found (install Debian's 'chromium' or set CHROMIUM_PATH)`);
     return undefined;

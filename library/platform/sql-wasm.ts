@@ -15,6 +15,7 @@ import {
   type SqlValue,
   type StatementError,
   type StatementSuccess,
+  sqlErrorCodes,
 } from "./sql";
 import { type DatabaseFileStore, indexedDbFileStore, memoryFileStore } from "./sql-store";
 
@@ -64,9 +65,11 @@ const commonTableStatement = /^\s*with\b/i;
 function toSqlError(error: unknown): SqlError {
   if (isSqlError(error)) return error;
   const message = error instanceof Error ? error.message : String(error);
-  if (/constraint/i.test(message)) return { code: 6, message };
-  if (/syntax error|incomplete input|no such (table|column)/i.test(message)) return { code: 5, message };
-  return { code: 1, message };
+  if (/constraint/i.test(message)) return { code: sqlErrorCodes.constraint, message };
+  if (/syntax error|incomplete input|no such (table|column)/i.test(message)) {
+    return { code: sqlErrorCodes.syntax, message };
+  }
+  return { code: sqlErrorCodes.database, message };
 }
 
 function isSqlError(error: unknown): error is SqlError {
@@ -182,7 +185,10 @@ class WasmDatabase implements SqlDatabase {
         await this.save(bytes);
       } catch (error) {
         restoreKept(opened);
-        return report(onError, { code: 1, message: `The database could not be kept: ${String(error)}` });
+        return report(onError, {
+          code: sqlErrorCodes.database,
+          message: `The database could not be kept: ${String(error)}`,
+        });
       }
       opened.kept = bytes;
     }

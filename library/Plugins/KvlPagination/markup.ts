@@ -1,3 +1,5 @@
+import { parseInert as parseFragment } from "../../shared/inert-markup";
+
 /** Where a lazy image's own source waits while the placeholder shows. */
 export const placeholderSource = "img/loading.gif";
 
@@ -6,10 +8,9 @@ export const placeholderSource = "img/loading.gif";
  * runs before the items are placed in the page.
  */
 export function parseInert(doc: Document, markup: string): HTMLElement {
-  const holder = doc.createElement("template");
-  holder.innerHTML = markup;
-  const scratch = holder.content.ownerDocument.createElement("div");
-  scratch.append(holder.content);
+  const content = parseFragment(doc, markup);
+  const scratch = content.ownerDocument.createElement("div");
+  scratch.append(content);
   return scratch;
 }
 

@@ -1,8 +1,8 @@
 // Attaching cached rows to the page. Earlier copies are found by id with getElementById, so a
 // template's name never becomes part of a selector.
 import { runScript } from "../../platform/script-runner";
+import { parseInert } from "../../shared/inert-markup";
 import type { LibraryContext } from "../context";
-import { parseInert } from "../utils/inert-markup";
 
 export interface NamedContent {
   name: string;

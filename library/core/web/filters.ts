@@ -1,6 +1,6 @@
+import { parseInert } from "../../shared/inert-markup";
 import type { LibraryContext } from "../context";
 import type { XhrHandler, XhrResponseModel } from "../models";
-import { parseInert } from "../utils/inert-markup";
 import { isHtmlElement } from "../utils/kinds";
 import { noop } from "../utils/noop";
 import { checkedValues, joinChoices } from "./filters-choices";

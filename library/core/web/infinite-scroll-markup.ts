@@ -1,4 +1,4 @@
-import { parseInert } from "../utils/inert-markup";
+import { parseInert } from "../../shared/inert-markup";
 
 /** Where markup goes in the content element. */
 export type Edge = "start" | "end";
@@ -7,7 +7,7 @@ export type Edge = "start" | "end";
  * Places markup at one edge of an element, parsed inertly first, and gives the nodes it placed, so
  * exactly these can be taken out again.
  */
-export function placeMarkup(element: Element, markup: string, edge: Edge): ChildNode[] {
+export function placeAtEdge(element: Element, markup: string, edge: Edge): ChildNode[] {
   const parsed = parseInert(element.ownerDocument, markup);
   const nodes = Array.from(parsed.childNodes);
   if (edge === "start") element.prepend(parsed);

@@ -1,6 +1,6 @@
 import type { LibraryContext } from "../context";
 import { sleep } from "../utils/sleep";
-import { type Edge, placeMarkup, removeNodes } from "./infinite-scroll-markup";
+import { type Edge, placeAtEdge, removeNodes } from "./infinite-scroll-markup";
 
 /** The range of scroll positions, in pixels, over which one page is in view. */
 export interface PageOffset {
@@ -142,12 +142,12 @@ export function defineInfiniteScroll(ctx: LibraryContext) {
         return;
       }
       const target = this.currentPage + 1;
-      const loader = placeMarkup(this.contentElement, this.loader, "end");
+      const loader = placeAtEdge(this.contentElement, this.loader, "end");
       const markup = await fetchPage(this.newDataAsyncFn, target);
       removeNodes(loader);
       // No such page: busyLoadingNext stays set, so nothing more is loaded at the end.
       if (markup === "") return;
-      placeMarkup(this.contentElement, markup, "end");
+      placeAtEdge(this.contentElement, markup, "end");
       this.addToPageOffset(target);
       this.currentPage = target;
       this.busyLoadingNext = false;
@@ -164,7 +164,7 @@ export function defineInfiniteScroll(ctx: LibraryContext) {
         return;
       }
       this.suspendScroll = true;
-      const loader = placeMarkup(this.contentElement, this.loader, "start");
+      const loader = placeAtEdge(this.contentElement, this.loader, "start");
       const markup = await fetchPage(this.newDataAsyncFn, target);
       removeNodes(loader);
       if (markup === "") {
@@ -173,7 +173,7 @@ export function defineInfiniteScroll(ctx: LibraryContext) {
         return;
       }
       const position = this.baseElement.scrollTop;
-      placeMarkup(this.contentElement, markup, "start");
+      placeAtEdge(this.contentElement, markup, "start");
       await sleep(100);
       this.addToPageOffset(target, position);
       this.suspendScroll = false;
@@ -226,7 +226,7 @@ export function defineInfiniteScroll(ctx: LibraryContext) {
     /** A new activation block at one edge; its link loads in that direction, after activating. */
     #offerActivation(edge: Edge, load: () => Promise<void>): void {
       const markup = `<div class="${activationClass}">${this.activationButton}</div>`;
-      for (const node of placeMarkup(this.contentElement, markup, edge)) {
+      for (const node of placeAtEdge(this.contentElement, markup, edge)) {
         node.addEventListener("click", (event) => {
           event.preventDefault();
           this.activate();

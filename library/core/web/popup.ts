@@ -1,8 +1,8 @@
+import { placeMarkup } from "../../shared/inert-markup";
 import { isSet } from "../../shared/value-kinds";
 import type { Collection } from "../collection/collection";
 import type { LibraryContext } from "../context";
 import type { XhrResponseModel } from "../models";
-import { placeMarkup } from "../utils/inert-markup";
 
 /** Template pop-ups opened by marked trigger elements. */
 export interface Popup {

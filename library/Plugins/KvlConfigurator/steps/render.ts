@@ -1,4 +1,5 @@
 import type { XhrResponseModel } from "../../../core/models";
+import { parseInert } from "../../../shared/inert-markup";
 import { isFieldRecord, isSet } from "../../../shared/value-kinds";
 import type { Configurator } from "../Configurator";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
@@ -304,9 +305,7 @@ async function fetchOwnMarkup(step: StepBase): Promise<string> {
  * one root carrying the step's id leaves the old element, with a warning.
  */
 function placeStepMarkup(step: StepBase, markup: string): void {
-  const holder = document.createElement("template");
-  holder.innerHTML = markup;
-  const root = holder.content.firstElementChild as HTMLElement | null;
+  const root = parseInert(document, markup).firstElementChild as HTMLElement | null;
   if (!root || root.id !== step.identifier) {
     console.warn(
       `[kvl:Configurator] the new markup of '${step.identifier}' has no root with its id; kept the old`,

@@ -1,3 +1,4 @@
+import { parseInert } from "../../../shared/inert-markup";
 import type { FilterElement } from "../filter-element";
 import { RangeSliders } from "../hosts/range-slider";
 import { SelectReplacements } from "../hosts/select-replacement";
@@ -22,9 +23,7 @@ export function initItems(filter: FilterElement): void {
 /** Parses markup inertly: nothing in it loads or runs, and it never reaches the page. */
 function inertItems(markup: string, identifier: string | undefined): Element[] {
   if (!identifier) return [];
-  const holder = document.createElement("template");
-  holder.innerHTML = markup;
-  return Array.from(holder.content.querySelectorAll("*")).filter((item) =>
+  return Array.from(parseInert(document, markup).querySelectorAll("*")).filter((item) =>
     item.classList.contains(identifier),
   );
 }
