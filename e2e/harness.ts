@@ -1,10 +1,10 @@
-import { type ChildProcess, spawn, spawnSync } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { once } from "node:events";
-import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type ConsoleMessage, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { findChromium } from "../scripts/ensure-chromium.mjs";
 import { checkPageErrors, type ErrorPattern, testStarted, trackErrors } from "./page-errors";
 import { type StandInControl, standInControl } from "./stand-in-control";
 
@@ -13,12 +13,8 @@ export { failedRequests } from "./page-errors";
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser"]) {
-    const found = spawnSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
+  const found = findChromium();
+  if (found) return found;
   throw new Error("Chromium not found: install Debian's 'chromium' package or set CHROMIUM_PATH");
 }
 
