@@ -202,4 +202,26 @@ export const rewardCases: FaultCase[] = [
       await collectButton(page).waitFor();
     },
   },
+  {
+    query: "notification-badge, well again as its screen opens",
+    name: "notification-badge",
+    handler: "template.kvc",
+    arrange: async (context) => {
+      await almostABadge(context);
+      await openCalendar(context.page);
+    },
+    act: async ({ page }) => {
+      await recordDryNight(page, 4);
+      await badgeUp(page).waitFor();
+    },
+    outcome: async ({ page }) => {
+      expect(await badgeUp(page).count()).toBe(1);
+    },
+    // The template that failed while the pop-up was made is asked for again as the screen opens.
+    next: async ({ page }) => {
+      await toRewardScreen(page);
+      await collectButton(page).waitFor();
+      expect(await inScreen(page, ".load-failed").count()).toBe(0);
+    },
+  },
 ];
