@@ -95,3 +95,14 @@ export async function homeShows(page: Page, title: string): Promise<void> {
     title,
   );
 }
+
+/** The confirmation that guards deleting a child's profile, once it is up. */
+export function deleteQuestion(page: Page) {
+  return page.locator('.dialog.modal-in[role="alertdialog"]');
+}
+
+/** Taps "Delete profile" on the child edit screen and confirms in the question that follows. */
+export async function deleteProfileConfirmed(page: Page): Promise<void> {
+  await page.locator(current("#deleteProfile")).click();
+  await deleteQuestion(page).locator(".dialog-confirm").click();
+}
