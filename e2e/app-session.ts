@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { openPage, type PageOptions, type StandInSession, type WatchedPage } from "./harness";
 
 /** The stand-in's seeded demo account (children Sam and Noor), its key as the back end hands it out. */
@@ -105,4 +105,9 @@ export function deleteQuestion(page: Page) {
 export async function deleteProfileConfirmed(page: Page): Promise<void> {
   await page.locator(current("#deleteProfile")).click();
   await deleteQuestion(page).locator(".dialog-confirm").click();
+}
+
+/** Whether a label's text is cut off (drawn with an ellipsis, or hidden past its edge). */
+export function labelCutOff(label: Locator): Promise<boolean> {
+  return label.evaluate((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight);
 }

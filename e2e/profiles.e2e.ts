@@ -6,6 +6,7 @@ import {
   deleteQuestion,
   demoAccountKey,
   go,
+  labelCutOff,
   openLoggedIn,
   settledOn,
   startUpDone,
@@ -76,12 +77,12 @@ describe("the profile screens against the stand-in", () => {
     [
       "in English",
       "",
-      "Fewer than nine rewards are filled in. Nine rewards are needed to complete the training; you can add the others later.",
+      "Fewer than nine rewards are filled in. With app rewards on, the training needs nine rewards: one for each badge your child can earn.",
     ],
     [
       "in Dutch",
       "?languagecode=nl",
-      "Er zijn minder dan negen beloningen ingevuld. Voor de hele training zijn negen beloningen nodig; de andere kun je later toevoegen.",
+      "Er zijn minder dan negen beloningen ingevuld. Met beloningen in de app zijn er voor de training negen nodig: één voor elke badge die je kind kan verdienen.",
     ],
   ])(
     "with fewer than nine rewards, the add-kid wizard warns %s and goes on to the summary",
@@ -92,6 +93,7 @@ describe("the profile screens against the stand-in", () => {
       await pickFirstDay(page, "#kvcc_kids_birthdate");
       await pickFirstDay(page, "#kvcc_kids_trainingstartdate");
       await page.locator(current("#step-1 .button.next")).click();
+      expect(await labelCutOff(page.locator(current("#step-2 .toggle-row .item-title")))).toBe(false);
       await page.locator(current("#step-2 input.reward")).first().fill("Ice cream");
       await page.locator(current("#step-2 .button.next")).click();
       expect(await takeAlert(page)).toBe(warning);
