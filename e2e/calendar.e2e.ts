@@ -143,6 +143,8 @@ describe("the night calendar as a parent uses it", () => {
     const reward = page.locator(".view-main > .page-current#reward-content .btn-collect");
     await reward.waitFor();
     expect(await page.locator("#reward-content .badge-reward").innerText()).toBe("A sticker");
+    // Translated as it is added.
+    await expect.poll(() => page.locator("#reward-content .badge-name").innerText()).toBe("Super rookie");
     await reward.click();
     await page.waitForFunction(() => (window as any).app.views.main.router.url === "/profile-detail/?kid=0");
     const collected = await session.control.received({ name: "COLLECT_REWARD" });
