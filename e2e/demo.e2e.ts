@@ -134,3 +134,28 @@ describe("the demo page of the library's page features", () => {
     expect(watched.errors).toEqual([]);
   });
 });
+
+describe("the demo pages of the library-file features", () => {
+  it.each([
+    ["demo/page-features.html"],
+    ["demo/log-and-analytics.html"],
+    ["demo/click-actions.html"],
+    ["demo/cache.html"],
+    ["demo/iframe-host.html"],
+    ["demo/iframe-framed.html"],
+    ["demo/infinite-scroll.html"],
+  ])("%s says, in English, what it shows and what to try", async (address) => {
+    const { page } = await openPage(session.browser, `${session.standIn.url}${address}`);
+    const said = await page.evaluate(() => {
+      const tryLine = document.querySelector("p.try");
+      return {
+        lang: document.documentElement.lang,
+        shows: /A host page of|The page inside the frame/.test(
+          tryLine?.previousElementSibling?.textContent ?? "",
+        ),
+        tries: tryLine?.textContent?.startsWith("Try: ") ?? false,
+      };
+    });
+    expect(said).toEqual({ lang: "en", shows: true, tries: true });
+  });
+});
