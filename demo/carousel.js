@@ -6,7 +6,8 @@
     Number.parseInt(getComputedStyle(strip).getPropertyValue("--slides-at-once"), 10) || 4;
 
   // A slide the text search set aside (the filter's ksearchHidden, hidden by the page's style) takes no place.
-  const isSlide = (child) => child.classList.contains("carousel-slide") && !child.classList.contains("ksearchHidden");
+  const isSlide = (child) =>
+    child.classList.contains("carousel-slide") && !child.classList.contains("ksearchHidden");
 
   window.demoCarousel = (strip, status, previous, next) => {
     const carousel = {
