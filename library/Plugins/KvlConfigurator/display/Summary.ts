@@ -22,16 +22,6 @@ const TEMPLATE_CLASSES = {
 
 const BASKET_SAVE = "ShoppingBasket.aspx/ValidateAndSave";
 
-/** The text split at every character of the separator. */
-function splitAtAny(text: string, separator: string): string[] {
-  const parts = [""];
-  for (const character of text) {
-    if (separator.includes(character)) parts.push("");
-    else parts[parts.length - 1] += character;
-  }
-  return parts;
-}
-
 /**
  * The amount of each entry of a raw value, in order, read after its amount separator; undefined for
  * an entry without one: "lade,plank|3" gives none and 3.
@@ -48,12 +38,13 @@ export function amountsOf(value: unknown, amountSeparator: unknown): (string | u
 /**
  * A value's display text with one line per product, each with its own entry's amount before it: the
  * lines follow the raw value's entries, so an entry without an amount does not pass its line on to
- * the next. The raw text is split at the product separator first, so escaping never splits an entity.
+ * the next. The raw text is split where the change run joined the names, at the whole separator
+ * (", " would otherwise split at every blank too), and before escaping, which never splits an entity.
  */
 export function productsText(record: StepValueRecord): string {
   const raw = displayTextOf(record.valuename);
   const separator = record.multiProductSeparator ? String(record.multiProductSeparator) : "";
-  const products = separator ? splitAtAny(raw, separator) : [raw];
+  const products = separator ? raw.split(separator) : [raw];
   const amounts = amountsOf(record.value, record.amountSeparator);
   return products
     .map((product, at) => {
