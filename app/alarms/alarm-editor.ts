@@ -43,7 +43,11 @@ function summariseDaysOnChange(page: HTMLElement): void {
   const dayField = page.querySelector<HTMLInputElement>("#day-picker");
   page.querySelector(".day-picker")?.addEventListener("change", () => {
     if (!dayField) return;
-    const chosen = new Set(dayToggles(page).filter((toggle) => toggle.checked).map((toggle) => toggle.value));
+    const chosen = new Set(
+      dayToggles(page)
+        .filter((toggle) => toggle.checked)
+        .map((toggle) => toggle.value),
+    );
     dayField.value = dayNames(
       weekdays.filter((day) => chosen.has(dayToggleNames[day])),
       plainTranslation,
