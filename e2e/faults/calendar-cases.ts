@@ -52,6 +52,12 @@ async function almostABadge({ session }: CaseContext): Promise<void> {
   ]);
 }
 
+/** The calendar open, a dry night short of the first badge. */
+async function almostABadgeOnCalendar(context: CaseContext): Promise<void> {
+  await almostABadge(context);
+  await openCalendar(context.page);
+}
+
 const badgeUp = (page: Page) => page.locator(".popup-reward.modal-in");
 
 /** The badge pop-up shows; a tap on it leads to the reward screen. */
@@ -133,10 +139,7 @@ export const calendarCases: FaultCase[] = [
 export const rewardCases: FaultCase[] = [
   {
     query: "CHECK_REWARDS",
-    arrange: async (context) => {
-      await almostABadge(context);
-      await openCalendar(context.page);
-    },
+    arrange: almostABadgeOnCalendar,
     act: ({ page }) => recordDryNight(page, 4),
     // Without an answer no badge is offered; the night is written all the same.
     outcome: async (context, failed) => {
@@ -180,10 +183,7 @@ export const rewardCases: FaultCase[] = [
   {
     query: "notification-badge",
     handler: "template.kvc",
-    arrange: async (context) => {
-      await almostABadge(context);
-      await openCalendar(context.page);
-    },
+    arrange: almostABadgeOnCalendar,
     act: async ({ page }) => {
       await recordDryNight(page, 4);
       await toRewardScreen(page);
@@ -206,10 +206,7 @@ export const rewardCases: FaultCase[] = [
     query: "notification-badge, well again as its screen opens",
     name: "notification-badge",
     handler: "template.kvc",
-    arrange: async (context) => {
-      await almostABadge(context);
-      await openCalendar(context.page);
-    },
+    arrange: almostABadgeOnCalendar,
     act: async ({ page }) => {
       await recordDryNight(page, 4);
       await badgeUp(page).waitFor();
