@@ -85,13 +85,16 @@ describe("the night calendar without a pointer", () => {
     await tabTo(page, shownDay(2));
     await page.keyboard.press("Enter");
     await page.locator(".calendar-popup.modal-in").waitFor();
-    // The pop-up takes the focus, on the night's kind as stored.
+    // The pop-up takes the focus, on a choice as stored; Tab reaches the night's kind.
     await expect.poll(() => focused(page, ".calendar-popup")).toMatchObject({ inside: true, tag: "input" });
+    expect(await page.evaluate(() => (document.activeElement as HTMLInputElement).checked)).toBe(true);
+    await tabTo(page, '.calendar-popup input[name="night-type"]', 3);
     expect(await page.evaluate(() => (document.activeElement as HTMLInputElement).value)).toBe("wet");
     await page.keyboard.press("ArrowLeft");
     expect(await page.locator(".calendar-popup .dry-block").isVisible()).toBe(true);
     await page.keyboard.press("Tab");
     expect(await page.evaluate(() => (document.activeElement as HTMLInputElement).name)).toBe("night-dry");
+    await page.keyboard.press("ArrowRight");
     await page.keyboard.press("Tab");
     await page.keyboard.press("Enter");
     await page.locator(".calendar-popup").waitFor({ state: "detached" });
@@ -178,7 +181,7 @@ describe("switches, toggles, cards and wheels are real controls", () => {
     expect(stored.params).toMatchObject({ slot: "2", time: "08:30", wednesday: "1", monday: "0" });
   });
 
-  it("switches a switch named by its row with Space, and opens a date picker with Enter", async () => {
+  it("opens a date picker with Enter and picks with the arrows; switches a switch named by its row with Space", async () => {
     const { page } = await openLoggedIn(session);
     await go(page, "/profile-add-kid/");
     const field = current("#kvcc_kids_birthdate");
@@ -196,11 +199,13 @@ describe("switches, toggles, cards and wheels are real controls", () => {
     expect(await page.locator(field).getAttribute("data-selected-date")).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(await focused(page)).toMatchObject({ id: "kvcc_kids_birthdate" });
 
-    const rewards = page.getByRole("switch", { name: "Would you like to use app rewards?" });
-    expect(await rewards.count()).toBe(1);
-    await rewards.focus();
+    await go(page, "/profile-edit-user/");
+    const notifications = page.getByRole("switch", { name: "Turn on notifications?" });
+    await notifications.waitFor();
+    const before = await notifications.isChecked();
+    await tabTo(page, current("#notification"));
     await page.keyboard.press(" ");
-    expect(await rewards.isChecked()).toBe(false);
+    expect(await notifications.isChecked()).toBe(!before);
   });
 });
 
@@ -234,8 +239,8 @@ describe("pop-ups and dialogs keep the focus", () => {
     const { page } = await openLoggedIn(session);
     await go(page, "/share/");
     await tabTo(page, current("#sendPdf"));
-    const ring = await page.locator(current("#sendPdf")).evaluate((el) => getComputedStyle(el).outlineWidth);
-    expect(Number.parseFloat(ring)).toBeGreaterThanOrEqual(2);
+    const ring = () => page.locator(current("#sendPdf")).evaluate((el) => getComputedStyle(el).outlineWidth);
+    await expect.poll(async () => Number.parseFloat(await ring())).toBeGreaterThanOrEqual(2);
     await page.keyboard.press("Enter");
     await page.locator(".dialog.modal-in").waitFor();
     await expect.poll(() => focused(page, ".dialog.modal-in")).toMatchObject({ inside: true, tag: "button" });
@@ -243,15 +248,14 @@ describe("pop-ups and dialogs keep the focus", () => {
     expect(await focused(page)).toMatchObject({ id: "sendPdf" });
   });
 
-  it("shows the ring of a switch, a radio and a weekday on its drawing", async () => {
+  it("shows a switch's ring on its drawing, since the switch itself is invisible", async () => {
     const { page } = await openLoggedIn(session);
     await go(page, "/profile-edit-user/");
     const toggle = current(".toggle input");
     await page.locator(toggle).waitFor();
     await tabTo(page, toggle);
-    const drawn = await page
-      .locator(current(".toggle .toggle-icon"))
-      .evaluate((el) => getComputedStyle(el).outlineStyle);
-    expect(drawn).toBe("solid");
+    const drawn = () =>
+      page.locator(current(".toggle .toggle-icon")).evaluate((el) => getComputedStyle(el).outlineStyle);
+    await expect.poll(drawn).toBe("solid");
   });
 });

@@ -18,10 +18,10 @@ function toolbarMarkup(): string {
   const name = (key: string) => escapeHtml(plainTranslation(key));
   return (
     '<div class="toolbar calendar-custom-toolbar no-shadow"><div class="toolbar-inner">' +
-    `<div class="left"><a href="#" class="link icon-only" aria-label="${name("Previous month")}">` +
+    `<div class="left"><a href="#" class="link icon-only" role="button" aria-label="${name("Previous month")}">` +
     '<i class="icon icon-chevron-left"></i></a></div>' +
     '<div class="center" aria-live="polite"></div>' +
-    `<div class="right"><a href="#" class="link icon-only" aria-label="${name("Next month")}">` +
+    `<div class="right"><a href="#" class="link icon-only" role="button" aria-label="${name("Next month")}">` +
     '<i class="icon icon-chevron-right"></i></a></div>' +
     "</div></div>"
   );

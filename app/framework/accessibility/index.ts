@@ -50,6 +50,7 @@ export function installAccessibility(app: FrameworkApp, doc: Document, options: 
   const { text, productName } = options;
   const madeInert = new Set<Element>();
   const returnTo = new WeakMap<Element, HTMLElement>();
+  const opened = new WeakSet<Element>();
   let lastFocusedOnScreen: HTMLElement | null = null;
   let shownScreen: Element | null = currentScreen(doc);
 
@@ -124,8 +125,13 @@ export function installAccessibility(app: FrameworkApp, doc: Document, options: 
     });
   });
 
+  app.on("modalOpened", (modal: ModalInstance) => {
+    if (modal.el) opened.add(modal.el);
+  });
+
   app.on("modalClose", (modal: ModalInstance) => {
     if (!covers(modal) || !modal.el) return;
+    opened.delete(modal.el);
     sync();
     const active = doc.activeElement;
     if (active && active !== doc.body && !modal.el.contains(active) && canTakeFocus(active)) return;
@@ -141,7 +147,7 @@ export function installAccessibility(app: FrameworkApp, doc: Document, options: 
     (event) => {
       const top = topModal(doc);
       if (!top) return;
-      closeOnEscape(event, top);
+      closeOnEscape(event, top, opened.has(top));
       if (!event.defaultPrevented) keepTabInside(event, top);
     },
     true,

@@ -11,10 +11,14 @@ const nativeControls = "a[href], button, input, select, textarea, summary";
 
 const dayStep: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
 
-/** Enter and Space press a made-up button, as they press a real one. */
+/**
+ * Enter and Space press a made-up button, as they press a real one; a link that acts as a button
+ * takes Space too (Enter it takes by itself).
+ */
 function pressButton(event: KeyboardEvent, target: HTMLElement): boolean {
   if (event.key !== "Enter" && event.key !== " ") return false;
-  if (target.getAttribute("role") !== "button" || target.matches(nativeControls)) return false;
+  if (target.getAttribute("role") !== "button") return false;
+  if (target.matches(nativeControls) && !(event.key === " " && target.matches("a[href]"))) return false;
   if (target.getAttribute("aria-disabled") === "true") return true;
   target.click();
   return true;

@@ -5,7 +5,7 @@ import { canTakeFocus, focusQuietly, tabStops } from "./focusables";
 interface ModalElement extends HTMLElement {
   f7Modal?: {
     type?: string;
-    close(): void;
+    close(animate?: boolean): void;
     params?: { closeByBackdropClick?: boolean; closeByOutsideClick?: boolean };
   };
 }
@@ -97,12 +97,15 @@ export function keepTabInside(event: KeyboardEvent, modal: HTMLElement): void {
   }
 }
 
-/** Escape closes a pop-up or sheet that a tap beside it would close; dialogs answer it themselves. */
-export function closeOnEscape(event: KeyboardEvent, modal: ModalElement): void {
+/**
+ * Escape closes a pop-up or sheet that a tap beside it would close; dialogs answer it themselves.
+ * One still sliding in closes at once: its slide may not have begun, and then no slide out would end.
+ */
+export function closeOnEscape(event: KeyboardEvent, modal: ModalElement, hasOpened: boolean): void {
   if (event.key !== "Escape") return;
   const instance = modal.f7Modal;
   if (!instance || !["popup", "sheet", "popover", "customModal"].includes(instance.type ?? "")) return;
   if (!instance.params?.closeByBackdropClick && !instance.params?.closeByOutsideClick) return;
   event.preventDefault();
-  instance.close();
+  instance.close(hasOpened);
 }
