@@ -70,20 +70,29 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-function checker(page: Page, language: string) {
-  const found: string[] = [];
-  return {
-    found,
-    async check(screen: string): Promise<void> {
-      await settle(page);
-      found.push(...(await accessibilityFindings(page, screen, language)));
-    },
-  };
-}
-
 const modalOpen = (page: Page, selector: string) => page.locator(`${selector}.modal-in`).waitFor();
 const modalGone = (page: Page, selector: string) =>
   page.waitForFunction((sel) => !document.querySelector(`${sel}.modal-in`), selector);
+
+function checker(page: Page, language: string) {
+  const found: string[] = [];
+  const check = async (screen: string): Promise<void> => {
+    await settle(page);
+    found.push(...(await accessibilityFindings(page, screen, language)));
+  };
+  return {
+    found,
+    check,
+    /** Opens a pop-up or sheet by tapping `opener`, checks it, and closes it with Escape. */
+    async checkModal(screen: string, opener: string, modal: string): Promise<void> {
+      await page.locator(opener).click();
+      await modalOpen(page, modal);
+      await check(screen);
+      await page.keyboard.press("Escape");
+      await modalGone(page, modal);
+    },
+  };
+}
 
 /** Opens the date picker of a field, steps a month back and picks the 3rd. */
 async function pickDay(page: Page, field: string): Promise<void> {
@@ -107,7 +116,7 @@ async function answerAlert(page: Page): Promise<void> {
 describe.concurrent.each(languages)("the accessibility check, in $language", ({ language, query }) => {
   it("finds nothing on any screen of the demo account", { timeout: 240_000 }, async () => {
     const { page } = await openPage(session.browser, `${session.standIn.url}?autologin=true&${query}`);
-    const { found, check } = checker(page, language);
+    const { found, check, checkModal } = checker(page, language);
     await startUpDone(page);
 
     await modalOpen(page, ".popup-terms");
@@ -123,11 +132,11 @@ describe.concurrent.each(languages)("the accessibility check, in $language", ({ 
     await go(page, "/calendar/");
     await page.locator(current("#calendar .calendar-day.very-wet")).waitFor();
     await check("calendar");
-    await page.locator(current("#calendar .calendar-month-current .calendar-day.wet")).click();
-    await modalOpen(page, ".calendar-popup");
-    await check("night pop-up");
-    await page.keyboard.press("Escape");
-    await modalGone(page, ".calendar-popup");
+    await checkModal(
+      "night pop-up",
+      current("#calendar .calendar-month-current .calendar-day.wet"),
+      ".calendar-popup",
+    );
 
     await page.evaluate(() => (window as any).tavro.checkRewards());
     await modalOpen(page, ".popup-reward");
@@ -145,16 +154,8 @@ describe.concurrent.each(languages)("the accessibility check, in $language", ({ 
 
     await go(page, "/profile-add-kid/");
     await check("add-kid wizard: the child");
-    await page.locator(current(".smart-select")).click();
-    await modalOpen(page, ".smart-select-sheet");
-    await check("gender choice");
-    await page.keyboard.press("Escape");
-    await modalGone(page, ".smart-select-sheet");
-    await page.locator(current("#kvcc_kids_birthdate")).click();
-    await modalOpen(page, ".calendar");
-    await check("date picker");
-    await page.keyboard.press("Escape");
-    await modalGone(page, ".calendar");
+    await checkModal("gender choice", current(".smart-select"), ".smart-select-sheet");
+    await checkModal("date picker", current("#kvcc_kids_birthdate"), ".calendar");
     await page.locator(current("#step-1 .next")).click();
     await modalOpen(page, ".dialog");
     await check("alert");
