@@ -1,13 +1,20 @@
-// The demo page's carousel: a strip that shows four of its slides (children of class
-// "carousel-slide") at a time, with buttons to move along; `update` lays it out again.
+// The demo page's carousel: a strip that shows a few of its slides (children of class
+// "carousel-slide") at a time, as many as the strip's --slides-at-once says (4 unless the page's
+// style says otherwise), with buttons to move along; `update` lays it out again.
 (() => {
-  const shownAtOnce = 4;
+  const slidesAtOnce = (strip) =>
+    Number.parseInt(getComputedStyle(strip).getPropertyValue("--slides-at-once"), 10) || 4;
+
+  // A slide the text search set aside (the filter's ksearchHidden, hidden by the page's style) takes no place.
+  const isSlide = (child) =>
+    child.classList.contains("carousel-slide") && !child.classList.contains("ksearchHidden");
 
   window.demoCarousel = (strip, status, previous, next) => {
     const carousel = {
       first: 0,
-      slides: () => Array.from(strip.children).filter((child) => child.classList.contains("carousel-slide")),
+      slides: () => Array.from(strip.children).filter(isSlide),
       update() {
+        const shownAtOnce = slidesAtOnce(strip);
         const slides = carousel.slides();
         carousel.first = Math.max(0, Math.min(carousel.first, slides.length - shownAtOnce));
         slides.forEach((slide, index) => {
@@ -22,13 +29,14 @@
       },
     };
     previous.addEventListener("click", () => {
-      carousel.first -= shownAtOnce;
+      carousel.first -= slidesAtOnce(strip);
       carousel.update();
     });
     next.addEventListener("click", () => {
-      carousel.first += shownAtOnce;
+      carousel.first += slidesAtOnce(strip);
       carousel.update();
     });
+    window.addEventListener("resize", () => carousel.update());
     return carousel;
   };
 })();

@@ -1,6 +1,14 @@
 // The demo page's select replacement for multiple select boxes: after the hidden select, a list of
-// class "transformSelect" whose one entry holds the heading and a nested list of tickable options.
+// class "transformSelect" whose one entry holds a closed box (a button with the heading) and a
+// nested list of tickable options that the box opens. One box of the page is open at a time.
 (() => {
+  const boxes = [];
+
+  function setOpen(box, open) {
+    box.button.setAttribute("aria-expanded", String(open));
+    box.options.hidden = !open;
+  }
+
   function entryFor(select, option) {
     const entry = document.createElement("li");
     entry.tabIndex = 0;
@@ -33,12 +41,30 @@
       const list = document.createElement("ul");
       list.className = "transformSelect";
       const group = list.appendChild(document.createElement("li"));
-      const heading = group.appendChild(document.createElement("span"));
+      const button = group.appendChild(document.createElement("button"));
+      button.type = "button";
+      button.className = "demoSelectBox";
+      const heading = button.appendChild(document.createElement("span"));
       heading.className = "demoSelectHeading";
       heading.textContent = select.options[0] ? select.options[0].textContent : select.name;
-      const entries = group.appendChild(document.createElement("ul"));
+      const options = group.appendChild(document.createElement("ul"));
+      options.className = "demoSelectOptions";
+      options.setAttribute("aria-label", heading.textContent);
       Array.from(select.options).forEach((option, index) => {
-        if (index > 0 || showFirstItemInDrop) entries.appendChild(entryFor(select, option));
+        if (index > 0 || showFirstItemInDrop) options.appendChild(entryFor(select, option));
+      });
+      const box = { button, options };
+      boxes.push(box);
+      setOpen(box, false);
+      button.addEventListener("click", () => {
+        const open = button.getAttribute("aria-expanded") !== "true";
+        for (const other of boxes) setOpen(other, false);
+        setOpen(box, open);
+      });
+      group.addEventListener("keydown", (event) => {
+        if (event.key !== "Escape" || options.hidden) return;
+        setOpen(box, false);
+        button.focus();
       });
       select.after(list);
     },

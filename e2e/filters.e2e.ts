@@ -28,14 +28,24 @@ const lastQuery = async () => {
 };
 
 describe("the demo page of filter blocks, the select replacement and the basket", () => {
+  it("says what it shows and what to try", async () => {
+    const watched = await demoPage();
+    const intro = await watched.page.textContent("h1 + p");
+    for (const offered of ["colours and brands", "In stock only", "clear", "delivery day and time", "basket"])
+      expect(intro).toContain(offered);
+    expect(watched.errors).toEqual([]);
+  });
+
   it("filters the products by the ticked values, escaped, with blocks in the answer and clear buttons", async () => {
     const watched = await demoPage();
     const { page } = watched;
     expect(await productsWhen(watched, 8)).toHaveLength(8);
     await page.check("[data-filter=color] input[value=red]");
     expect(await productsWhen(watched, 3)).toEqual(["Alarm clip", "Pyjama pants", "Quiet alarm"]);
+    expect(await page.textContent("#filter-wrapper .product-count")).toBe("3 products");
     await page.check("[data-filter=brand] input[value='A+B = Sleep']");
     expect(await productsWhen(watched, 1)).toEqual(["Pyjama pants"]);
+    expect(await page.textContent("#filter-wrapper .product-count")).toBe("1 product");
     expect(await lastQuery()).toBe(
       "templatename=demo-filter-products&color=red&brand=A%2BB%20%3D%20Sleep&ombouw=false&trace=false",
     );

@@ -3,9 +3,9 @@ import { openPage, useStandIn, type WatchedPage } from "./harness";
 
 const session = useStandIn();
 
-const productsPage = async (query = "") => {
+const productsPage = async (query = "", viewport = { width: 1100, height: 900 }) => {
   const watched = await openPage(session.browser, `${session.standIn.url}demo/products.html${query}`, {
-    viewport: { width: 1100, height: 900 },
+    viewport,
   });
   await watched.page.waitForSelector("#filter-panel .ksearchFilterResultAmount");
   return watched;
@@ -25,13 +25,24 @@ const blocks = ({ page }: WatchedPage) =>
     }),
   );
 
+/** Ticks an option as the shopper does; in select-box mode its box is opened first when it is closed. */
+async function pick({ page }: WatchedPage, selector: string): Promise<void> {
+  const option = page.locator(`#filter-panel ${selector}`);
+  if (!(await option.isVisible()))
+    await option
+      .locator("xpath=ancestor::ul[contains(concat(' ', @class, ' '), ' transformSelect ')]")
+      .locator(".demoSelectBox")
+      .click();
+  await option.click();
+}
+
 describe("the products page's filter panel", () => {
   it("draws checkbox blocks, the price slider and the search box, with the count", async () => {
     const watched = await productsPage();
     const { page } = watched;
     expect(await blocks(watched)).toEqual([
       "div:Colour:black, blue, green, red, white",
-      "div:Size:L, M, S, XL",
+      "div:Size:S, M, L, XL",
       "slider:price:",
       "search",
     ]);
@@ -67,7 +78,7 @@ describe("the products page's filter panel", () => {
     const { page } = watched;
     expect(await blocks(watched)).toEqual([
       "select:Colour:black, blue, green, red, white",
-      "select:Size:L, M, S, XL",
+      "select:Size:S, M, L, XL",
       "slider:price:",
       "search",
     ]);
@@ -77,7 +88,7 @@ describe("the products page's filter panel", () => {
         h.map((x) => x.textContent),
       ),
     ).toEqual(["Colour", "Size"]);
-    await page.click("#filter-panel .transformSelect input[value=red]");
+    await pick(watched, ".transformSelect input[value=red]");
     expect(
       await page.$eval("#filter-panel select[name=Colour]", (s) =>
         Array.from((s as HTMLSelectElement).selectedOptions, (o) => o.value),
@@ -86,6 +97,89 @@ describe("the products page's filter panel", () => {
     expect(await page.$$eval("#filter-panel .kdropdownToggle", (t) => t.map((x) => x.id))).toEqual([
       "kfiltersearch_price_dropdown",
     ]);
+    expect(watched.errors).toEqual([]);
+  });
+});
+
+describe("the products page as a developer first sees it", () => {
+  it("says what it shows and what to try, and its links open each mode", async () => {
+    const watched = await productsPage();
+    const { page } = watched;
+    const intro = await page.textContent("h1 + p");
+    for (const offered of [
+      "colours and sizes",
+      "price",
+      "search by name",
+      "shop's search box",
+      "sort",
+      "tag",
+    ])
+      expect(intro).toContain(offered);
+    await page.click("text=with select boxes");
+    await page.waitForSelector("#filter-panel .demoSelectBox");
+    await page.click("text=over a carousel");
+    await page.waitForFunction(() => document.getElementById("carousel-status")?.textContent === "1–4 of 20");
+    await page.click("text=with checkboxes");
+    await page.waitForSelector("#kfiltersearch_Colour_red");
+    expect(watched.errors).toEqual([]);
+  });
+
+  it.each([
+    ["checkbox mode", ""],
+    ["select-box mode", "?transform=1"],
+    ["carousel", "?carousel=1"],
+  ])("fits a 360 px wide window in %s, every name and price whole", async (_mode, query) => {
+    const watched = await productsPage(query, { width: 360, height: 780 });
+    const cut = await watched.page.evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      const faults: string[] = [];
+      if (document.documentElement.scrollWidth > width)
+        faults.push(`the page is ${document.documentElement.scrollWidth} px wide`);
+      for (const element of Array.from(
+        document.querySelectorAll<HTMLElement>(".product-name, .product-price"),
+      )) {
+        if (element.offsetParent === null) continue;
+        const box = element.getBoundingClientRect();
+        const lineHeight = Number.parseFloat(getComputedStyle(element).fontSize) * 1.6;
+        if (box.left < 0 || box.right > width || element.scrollWidth > element.clientWidth)
+          faults.push(`${element.textContent} is cut off`);
+        if (element.classList.contains("product-price") && box.height > lineHeight)
+          faults.push(`${element.textContent} breaks over lines`);
+      }
+      return faults;
+    });
+    expect(cut).toEqual([]);
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("draws each category in select-box mode as a closed box that opens its options", async () => {
+    const watched = await productsPage("?transform=1");
+    const { page } = watched;
+    const shownOptions = (category: string) =>
+      page.$$eval(
+        `#filter-panel .transformSelect input[name=${category}]`,
+        (inputs) => inputs.filter((input) => (input as HTMLElement).offsetParent !== null).length,
+      );
+    const colour = page.getByRole("button", { name: "Colour" });
+    const size = page.getByRole("button", { name: "Size" });
+    expect([await shownOptions("Colour"), await shownOptions("Size")]).toEqual([0, 0]);
+    expect(await colour.getAttribute("aria-expanded")).toBe("false");
+    await colour.click();
+    expect([await shownOptions("Colour"), await shownOptions("Size")]).toEqual([5, 0]);
+    expect(await colour.getAttribute("aria-expanded")).toBe("true");
+    await size.click();
+    expect([await shownOptions("Colour"), await shownOptions("Size")]).toEqual([0, 4]);
+    await page.keyboard.press("Escape");
+    expect(await size.getAttribute("aria-expanded")).toBe("false");
+    expect(await shownOptions("Size")).toBe(0);
+
+    const checkboxes = await productsPage();
+    expect(
+      await checkboxes.page.$$eval(
+        "#filter-panel .ksearchfilterOptionCheckbox",
+        (inputs) => inputs.filter((input) => (input as HTMLElement).offsetParent !== null).length,
+      ),
+    ).toBe(9);
     expect(watched.errors).toEqual([]);
   });
 });
@@ -170,6 +264,23 @@ const paging = ({ page }: WatchedPage) =>
     };
   });
 
+/** Moves the price slider's grips with the arrow keys, as a keyboard user does, to exactly low and high. */
+async function setPrice({ page }: WatchedPage, low: number, high: number): Promise<void> {
+  for (const [grip, label, target] of [
+    ["leftGrip", "leftLabel", low],
+    ["rightGrip", "rightLabel", high],
+  ] as const) {
+    // The page's slider takes its grips a moment after the panel is drawn.
+    await page.focus(`#filter-panel .${grip}[role=slider]`);
+    for (let presses = 0; ; presses++) {
+      const value = Number(await page.textContent(`#filter-panel .${label}`));
+      if (value === target) break;
+      if (presses > 200) throw new Error(`the ${grip} stopped at ${value}, short of ${target}`);
+      await page.keyboard.press(value < target ? "ArrowRight" : "ArrowLeft");
+    }
+  }
+}
+
 const mediums = [
   "Linen shirt",
   "Rain coat",
@@ -206,10 +317,10 @@ describe.each([
   it("filters by options, slides the price, searches and removes tags, count and tags agreeing", async () => {
     const watched = await productsPage(query);
     const { page } = watched;
-    await page.click(`#filter-panel ${colour("red")}`);
+    await pick(watched, colour("red"));
     expect(await settled(watched)).toEqual({ listed: reds, count: 5, tags: ["red"] });
 
-    await page.click(`#filter-panel ${size("M")}`);
+    await pick(watched, size("M"));
     expect(await settled(watched)).toEqual({
       listed: ["Wool jumper", "Polo shirt"],
       count: 2,
@@ -264,7 +375,7 @@ describe.each([
       buttons: 4,
     });
 
-    await page.click(`#filter-panel ${size("M")}`);
+    await pick(watched, size("M"));
     expect(await settled(watched)).toEqual({ listed: mediums, count: 13, tags: ["M"] });
     expect(await paging(watched)).toEqual({
       pages: [mediums.slice(0, 6), mediums.slice(6, 12), mediums.slice(12)],
@@ -301,6 +412,65 @@ describe.each([
     const everything = byPrice(all);
     expect(await settled(watched)).toEqual({ listed: everything, count: 20, tags: [] });
     expect(await paging(watched)).toMatchObject({ shown: everything.slice(0, 6), buttons: 4 });
+    expect(watched.errors).toEqual([]);
+  });
+
+  type Step = ["tick", string] | ["type", string] | ["shop", string] | ["clear"] | ["price", number, number];
+  const inPrice = (names: string[]) => names.filter((name) => prices[name] >= 13 && prices[name] <= 64);
+  const coats = ["Rain coat", "Raincoat for kids"];
+  const shirts = ["Linen shirt", "Cotton t-shirt", "Polo shirt"];
+
+  it.each<[string, Array<[Step, string[], string[]]>]>([
+    [
+      "unticking the colour keeps the panel's search",
+      [
+        [["tick", "green"], ["Rain coat", "Hoodie", "Sleeping bag"], ["green"]],
+        [["type", "coat"], ["Rain coat"], ["green"]],
+        [["tick", "green"], coats, []],
+      ],
+    ],
+    [
+      "a set price holds under the search and after it",
+      [
+        [["price", 13, 64], inPrice(Object.keys(prices)), ["price"]],
+        [["type", "shirt"], inPrice(shirts), ["price"]],
+        [["clear"], inPrice(Object.keys(prices)), ["price"]],
+      ],
+    ],
+    [
+      "ticking and unticking a colour keeps the shop's search",
+      [
+        [["shop", "coat"], coats, []],
+        [["tick", "red"], ["Raincoat for kids"], ["red"]],
+        [["tick", "red"], coats, []],
+      ],
+    ],
+    [
+      "unticking the colour under a set price and a search keeps both",
+      [
+        [["tick", "red"], reds, ["red"]],
+        [["price", 13, 64], inPrice(reds), ["red", "price"]],
+        [["type", "shirt"], ["Polo shirt"], ["red", "price"]],
+        [["tick", "red"], inPrice(shirts), ["price"]],
+      ],
+    ],
+  ])("search, options and price combine: %s", async (_case, steps) => {
+    const watched = await productsPage(query);
+    const { page } = watched;
+    const box = "#filter-panel .ksearchFilterSearch input";
+    for (const [step, listed, tags] of steps) {
+      if (step[0] === "tick") await pick(watched, colour(step[1]));
+      if (step[0] === "type") await page.type(box, step[1]);
+      if (step[0] === "shop") await page.type("#site-search", step[1]);
+      if (step[0] === "clear") {
+        await page.fill(box, "");
+        await page.press(box, "Backspace");
+      }
+      if (step[0] === "price") await setPrice(watched, step[1], step[2]);
+      await expect
+        .poll(() => settled(watched), { timeout: 3000 })
+        .toEqual({ listed, count: listed.length, tags });
+    }
     expect(watched.errors).toEqual([]);
   });
 
@@ -345,6 +515,37 @@ describe("the products page as a carousel", () => {
     await page.click("#kfiltersearch_Colour_red");
     await status(watched, "1–4 of 5");
     expect((await result(watched)).count).toBe(5);
+    expect(watched.errors).toEqual([]);
+  });
+  it("shows the slides a new search finds, and every slide once the box is cleared", async () => {
+    const watched = await productsPage("?carousel=1");
+    const { page } = watched;
+    const box = "#filter-panel .ksearchFilterSearch input";
+    const seen = () =>
+      page.evaluate(() => ({
+        visible: Array.from(document.querySelectorAll<HTMLElement>("#product-list .product"))
+          .filter((slide) => slide.offsetParent !== null)
+          .map((slide) => slide.querySelector(".product-name")?.textContent),
+        shownButHidden: document.querySelectorAll(".kshow.carousel-slide-hidden").length,
+      }));
+    await page.type(box, "shirt");
+    await status(watched, "1–3 of 3");
+    await page.fill(box, "");
+    await page.type(box, "coat");
+    await status(watched, "1–2 of 2");
+    expect(await seen()).toEqual({ visible: ["Rain coat", "Raincoat for kids"], shownButHidden: 0 });
+    await page.fill(box, "");
+    await page.press(box, "Backspace");
+    await status(watched, "1–4 of 20");
+    expect(await seen()).toEqual({
+      visible: ["Linen shirt", "Rain coat", "Wool jumper", "Denim jacket"],
+      shownButHidden: 0,
+    });
+
+    await page.click("#kfiltersearch_Colour_red");
+    await page.type(box, "cap");
+    await status(watched, "1–1 of 1");
+    expect(await seen()).toEqual({ visible: ["Knitted cap"], shownButHidden: 0 });
     expect(watched.errors).toEqual([]);
   });
 });

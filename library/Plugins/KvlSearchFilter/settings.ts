@@ -40,6 +40,8 @@ export interface FilterSettings {
   updateSlider: Map<string, ReturnType<typeof setTimeout>>;
   filterSliderSelectedMain: string[];
   filterSliderSelectedCombined: Map<string, string[]>;
+  /** The search input the shopper searched in last: its text is the search in force. */
+  lastSearchInput: HTMLInputElement | undefined;
 }
 
 /** The root's attribute, or the default when it is missing or empty. */
@@ -80,6 +82,7 @@ export function readRootSettings(root: HTMLElement): FilterSettings {
     updateSlider: new Map(),
     filterSliderSelectedMain: [],
     filterSliderSelectedCombined: new Map(),
+    lastSearchInput: undefined,
   };
 }
 

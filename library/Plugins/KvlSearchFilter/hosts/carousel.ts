@@ -45,8 +45,11 @@ export function clearSlideStyles(): void {
 
 /** The carousel slide classes follow the filter's classes over the whole page, then the carousels update. */
 export function resyncCarousels(): void {
-  for (const shown of Array.from(document.getElementsByClassName("kshow")))
+  for (const shown of Array.from(document.getElementsByClassName("kshow"))) {
     shown.classList.add("carousel-slide");
+    // A slide an earlier search hid comes back once it is shown again.
+    shown.classList.remove("carousel-slide-hidden");
+  }
   for (const hidden of Array.from(document.getElementsByClassName("khidden"))) {
     hidden.classList.remove("carousel-slide");
     hidden.classList.add("carousel-slide-hidden");

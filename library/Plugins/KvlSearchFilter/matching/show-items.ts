@@ -1,6 +1,7 @@
 import { setShown } from "../dom";
 import type { FilterElement } from "../filter-element";
 import { refreshCarousels, unhideCarouselSlides } from "../hosts/carousel";
+import { searchInForce } from "../results/search-in-force";
 import { buildTags } from "../results/tags";
 import { dropEmptySelections, itemSliderValue, matches, setSliderRanges } from "./match";
 import { sliderElement, sliderMark } from "./panel-parts";
@@ -62,7 +63,7 @@ export function showItems(filter: FilterElement, updateCategory?: string): void 
     if (settings.selector.getElementsByClassName("kshow").length > 0) filter.applyFilters("slider");
   }
   buildTags(filter);
-  const searchBox = filter.panel()?.querySelector<HTMLInputElement>(".ksearchFilterSearch input");
-  if (settings.search && searchBox && searchBox.value !== "") filter.doSearch(searchBox.value);
+  const text = searchInForce(filter);
+  if (text !== "") filter.doSearch(text);
   if (plugin.settings.carouselMode) filter.reInitCarousels();
 }

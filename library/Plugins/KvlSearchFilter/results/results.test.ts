@@ -102,7 +102,7 @@ describe("the text search", () => {
     expect(panelState().count).toBe(String(expected.length));
   });
 
-  it("searches from the page's own box and its button; a later filtering leaves that text out", () => {
+  it("searches from the page's own box and its button; later filterings keep that text", () => {
     const { tick } = page(
       "",
       '<input id="q"><button id="qbtn"></button>',
@@ -113,7 +113,25 @@ describe("the text search", () => {
     document.getElementById("qbtn")!.click();
     expect(shownItems()).toEqual(["Cherry"]);
     tick("kfiltersearch_Colour_red");
-    expect(shownItems()).toEqual(["Apple", "Cherry"]);
+    expect(shownItems()).toEqual(["Cherry"]);
+    tick("kfiltersearch_Colour_red");
+    expect(shownItems()).toEqual(["Cherry"]);
+    expect(panelState().count).toBe("1");
+  });
+
+  it("applies the text of the box searched in last, the panel's or the page's", () => {
+    const { tick } = page(
+      'data-ksearchfilter-search="true"',
+      '<input id="q">',
+      'data-ksearchfilter-externalsearchid="q"',
+    );
+    typeInto("#q", "ban");
+    typeInto("#panel .ksearchFilterSearch input", "che");
+    tick("kfiltersearch_Size_S");
+    expect(shownItems()).toEqual(["Cherry"]);
+    typeInto("#q", "app");
+    tick("kfiltersearch_Size_S");
+    expect(shownItems()).toEqual(["Apple"]);
   });
 });
 

@@ -6,17 +6,20 @@ import { handOverToPagination } from "../matching/hand-over";
 const isEnter = (event: Event) =>
   (event as KeyboardEvent).key === "Enter" || (event as KeyboardEvent).keyCode === 13;
 
-/** The typed text: the page's own search input, or the input heading the panel's search block. */
-function typedText(event: Event): string {
+/** The input searched in: the page's own search input, or the input heading the panel's search block. */
+function searchInput(event: Event): HTMLInputElement | undefined {
   const on = event.currentTarget;
-  if (on instanceof HTMLInputElement) return on.value;
+  if (on instanceof HTMLInputElement) return on;
   const input = on instanceof Element ? on.firstElementChild : null;
-  return input instanceof HTMLInputElement ? input.value.toLowerCase() : "";
+  return input instanceof HTMLInputElement ? input : undefined;
 }
 
 /** Searches from three characters on, or at Enter however short; otherwise clears the search. */
 export function onSearchInput(filter: FilterElement, event: Event): void {
-  const text = typedText(event);
+  const input = searchInput(event);
+  // The newest search wins, whichever box it was typed in; later filterings apply its text.
+  if (input) filter.settings.lastSearchInput = input;
+  const text = input?.value.toLowerCase() ?? "";
   if (text.length > 2 || isEnter(event)) filter.doSearch(text);
   else filter.doSearch();
 }
@@ -54,11 +57,12 @@ function clearSearch(filter: FilterElement, filtered: boolean): void {
 }
 
 /**
- * Applies the text search, or clears it without text. Under option filters it narrows the filtered
- * items (`ksearchHidden`); without them it sets `kshow` and `khidden` itself.
+ * Applies the text search, or clears it without text. Under option filters or a set slider it
+ * narrows the filtered items (`ksearchHidden`); without them it sets `kshow` and `khidden` itself.
  */
 export function doSearch(filter: FilterElement, text?: string): void {
-  const filtered = filter.settings.filterSelectedMain.length > 0;
+  const { filterSelectedMain, filterSliderSelectedMain } = filter.settings;
+  const filtered = filterSelectedMain.length > 0 || filterSliderSelectedMain.length > 0;
   if (text) searchWithin(filter, text.toLowerCase(), filtered);
   else clearSearch(filter, filtered);
   filter.createAmountFilterShown();
