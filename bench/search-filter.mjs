@@ -107,6 +107,40 @@ const workTheirs = (page) =>
     return { filtering, searching, filtered, found };
   }, searched);
 
+/**
+ * The least the Parts leave a filter change to do, written by hand on our page: the classes set
+ * where they change, then new item elements placed in pages of 12 and aside, as a rebuild makes
+ * them. Run after our own runs, in turn ticking and unticking.
+ */
+const workBare = (page, ticked) =>
+  page.evaluate(
+    (ticked) =>
+      timeToFrame(() => {
+        const list = document.getElementById("list");
+        for (const item of Array.from(list.getElementsByClassName("product"))) {
+          const shown = !ticked || item.getAttribute("data-filter-colour") === "red";
+          const wanted = shown ? "product kshow" : "product khidden";
+          if (item.className !== wanted) item.className = wanted;
+        }
+        const inert = document.createElement("template").content.ownerDocument;
+        const scratch = inert.importNode(list, true);
+        const setAside = inert.createElement("div");
+        for (const item of Array.from(scratch.getElementsByClassName("khidden"))) setAside.appendChild(item);
+        const pages = inert.createDocumentFragment();
+        let container;
+        Array.from(scratch.getElementsByClassName("kshow")).forEach((item, at) => {
+          if (at % 12 === 0) {
+            container = pages.appendChild(inert.createElement("div"));
+            const shown = at === 0 ? "paginationItemContainerShow" : "paginationItemContainerHidden";
+            container.className = `paginationItemContainer ${shown} paginationItemContainerNr${at / 12 + 1}`;
+          }
+          container.appendChild(item);
+        });
+        list.replaceChildren(pages, setAside, scratch.getElementsByClassName("paginationNavigation")[0]);
+      }),
+    ticked,
+  );
+
 /** Both sides at one size, their runs alternating. */
 async function measure(browser, count, listJs) {
   const items = itemsMarkup(count);
@@ -131,6 +165,11 @@ async function measure(browser, count, listJs) {
       side.filtered = work.filtered;
       side.found = work.found;
     }
+  }
+  figures.bare = { filtering: [] };
+  for (let run = 0; run < runs; run++) {
+    figures.bare.filtering.push(await workBare(mine, true));
+    await workBare(mine, false);
   }
   await mine.close();
   await theirs.close();
@@ -173,6 +212,9 @@ export async function run() {
         `| ${count.toLocaleString("en")} | ${columns.map(([, key]) => cell(figures, key)).join(" | ")} |`,
       );
     }
+    console.log(
+      `  the least a filter change can cost under the Parts (its classes written, then new item elements placed, by hand): ${bySize.map(([count, figures]) => `${count}: ${withSpread(figures.bare.filtering)} ms`).join("; ")}`,
+    );
     for (const [name, key] of columns) {
       const growth = (side) =>
         bySize

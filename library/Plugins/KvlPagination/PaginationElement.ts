@@ -119,7 +119,8 @@ export class PaginationElement {
     settings.activePage = 1;
     this.sortItems(scratch);
     for (const [position, item] of withClass(scratch, settings.identifier).entries()) {
-      if (!item.getAttribute("data-filter-orderid")) item.setAttribute("data-filter-orderid", String(position));
+      if (!item.getAttribute("data-filter-orderid"))
+        item.setAttribute("data-filter-orderid", String(position));
     }
     if (scratch.getElementsByClassName("kshow")[0]) settings.identifier = "kshow";
     const setAside = setAsideHidden(scratch.ownerDocument, scratch);
@@ -265,7 +266,11 @@ export class PaginationElement {
   }
 
   /** The root's container of the page, by its class. */
-  private containerOf(root: HTMLElement, page: number, built: BuiltList | undefined): HTMLElement | undefined {
+  private containerOf(
+    root: HTMLElement,
+    page: number,
+    built: BuiltList | undefined,
+  ): HTMLElement | undefined {
     const name = `paginationItemContainerNr${page}`;
     const placed = built?.containers[page - 1];
     if (placed?.classList.contains(name) && placed.parentNode === root) return placed;
@@ -273,7 +278,11 @@ export class PaginationElement {
   }
 
   /** The number button of the page, by its class. */
-  private numberButton(root: HTMLElement, page: number, built: BuiltList | undefined): HTMLElement | undefined {
+  private numberButton(
+    root: HTMLElement,
+    page: number,
+    built: BuiltList | undefined,
+  ): HTMLElement | undefined {
     const name = `countBtn${page}`;
     const placed = built?.buttons[page - 1];
     if (placed?.classList.contains(name)) return placed;

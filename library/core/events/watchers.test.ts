@@ -99,7 +99,9 @@ describe("onElementWithDataAttrAdded", () => {
     add(`<div id="a"><b id="b1" data-kvl-x></b></div><div id="to"></div>`);
     await watchersDelivered();
     const found: string[][] = [];
-    page.kvl.events.onElementWithDataAttrAdded("kvl-x", (collection: Collection) => found.push(ids(collection)));
+    page.kvl.events.onElementWithDataAttrAdded("kvl-x", (collection: Collection) =>
+      found.push(ids(collection)),
+    );
     page.doc.getElementById("to")!.append(page.doc.getElementById("a")!);
     await watchersDelivered();
     expect(found).toEqual([["b1"]]);
