@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { cpSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -37,6 +38,22 @@ async function post(
 async function get(address: string) {
   const res = await fetch(base + address);
   return { status: res.status, body: await res.text() };
+}
+
+/** A GET whose Host header says what the test wants, as a browser behind another name would send. */
+function getWithHost(address: string, host: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = request(address, { headers: { host } }, (res) => {
+      let body = "";
+      res.setEncoding("utf8");
+      res.on("data", (chunk) => {
+        body += chunk;
+      });
+      res.on("end", () => resolve(body));
+    });
+    req.on("error", reject);
+    req.end();
+  });
 }
 
 const control = (action: string, rule: object) =>
@@ -200,6 +217,58 @@ describe("the back-end handlers", () => {
     expect(readErrorTexts(answer.body).errorMessage).toEqual(errorMessage);
   });
 
+  it.each([
+    ["a body that is no JSON", "input=1", "The body must be {input: <the configuration record>}"],
+    ["a list", "[]", "The body must be {input: <the configuration record>}"],
+    ["no input", '{"configuration":{}}', "The body must be {input: <the configuration record>}"],
+    ["a record without items", '{"input":{"qsItems":{}}}', "input.items must be a record of value records"],
+    [
+      "items that are no records",
+      '{"input":{"items":{"0":"80"}}}',
+      "input.items must be a record of value records",
+    ],
+    [
+      "a quantity that is text",
+      '{"input":{"items":{},"quantity":"2"}}',
+      "input.quantity must be a whole number or null",
+    ],
+    [
+      "address pairs that are no texts",
+      '{"input":{"items":{},"qsItems":{"w":80}}}',
+      "input.qsItems must be a record of texts",
+    ],
+  ])("refuses a basket save with %s: 400 and its error, nothing kept", async (_case, body, message) => {
+    const answer = await post(
+      "/ShoppingBasket.aspx/ValidateAndSave",
+      body,
+      "application/json; charset=UTF-8",
+    );
+    expect([answer.status, readErrorTexts(answer.body).errorMessage]).toEqual([
+      400,
+      `${message} (ArgumentException)`,
+    ]);
+    expect(JSON.parse((await get("/__control/tables/basketLines")).body)).toEqual([]);
+  });
+
+  it("keeps the basket line of a configuration record", async () => {
+    const input = {
+      customValues: {},
+      configurator: "Kast",
+      image: "",
+      items: { 0: { value: "80" } },
+      quantity: 1,
+      qsItems: { width: "80" },
+    };
+    const answer = await post(
+      "/ShoppingBasket.aspx/ValidateAndSave",
+      JSON.stringify({ input }),
+      "application/json",
+    );
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.body).d).toMatchObject({ line: 1, status: "OK", items: 1 });
+    expect(JSON.parse((await get("/__control/tables/basketLines")).body)).toHaveLength(1);
+  });
+
   it("serves the built app on the same origin", async () => {
     await expect(get("/")).resolves.toEqual({ status: 200, body: "<p>app</p>" });
   });
@@ -327,7 +396,7 @@ describe("outside test mode", () => {
 });
 
 describe("the second origin for framed demo pages", () => {
-  it("answers on both ports and tells each page both origins, named as the browser named the host", async () => {
+  it("answers on both ports and tells each page both origins as configured, whatever Host a request names", async () => {
     const started = await startServer({
       port: 0,
       framePort: 0,
@@ -343,12 +412,40 @@ describe("the second origin for framed demo pages", () => {
       for (const at of [port, framePort]) {
         expect(await (await fetch(`http://127.0.0.1:${at}/index.html`)).text()).toBe("<p>app</p>");
       }
-      const script = await (await fetch(`http://127.0.0.1:${framePort}/demo/origins.js`)).text();
-      expect(script).toBe(
-        `window.demoOrigins = {"host":"http://127.0.0.1:${port}","framed":"http://127.0.0.1:${framePort}"};\n`,
-      );
+      const expected = `window.demoOrigins = {"host":"http://localhost:${port}","framed":"http://localhost:${framePort}"};\n`;
+      for (const host of [`127.0.0.1:${framePort}`, "evil.example", "localhost.evil.example:80"]) {
+        expect(await getWithHost(`http://127.0.0.1:${framePort}/demo/origins.js`, host)).toBe(expected);
+      }
     } finally {
       await started.close();
     }
+  });
+});
+
+describe("the browser's own icon request", () => {
+  it("answers /favicon.ico on both ports with the app's icon, and with no content when the build has none", async () => {
+    const dist = distDir();
+    const icon = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+    mkdirSync(path.join(dist, "static", "icons"), { recursive: true });
+    writeFileSync(path.join(dist, "static", "icons", "icon-128.png"), icon);
+    const started = await startServer({
+      port: 0,
+      framePort: 0,
+      host: "127.0.0.1",
+      distDir: dist,
+      contentDir: contentDir(),
+      testMode: false,
+    });
+    try {
+      for (const at of [started.port, started.framePort]) {
+        const res = await fetch(`http://127.0.0.1:${at}/favicon.ico`);
+        expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/png"]);
+        expect(Buffer.from(await res.arrayBuffer())).toEqual(icon);
+      }
+    } finally {
+      await started.close();
+    }
+    const withoutIcon = await fetch(`${base}/favicon.ico`);
+    expect([withoutIcon.status, await withoutIcon.text()]).toEqual([204, ""]);
   });
 });

@@ -6,7 +6,7 @@ import { devConfigScript } from "./app-config";
 import { Content } from "./content";
 import { TestControl } from "./control";
 import { controlPath } from "./control-path";
-import { demoOrigins, type ListeningPorts } from "./demo-origins";
+import { demoOrigins, type ListeningPorts, serviceOrigins } from "./demo-origins";
 import { fakeShellAppPage } from "./fake-shell/app-page";
 import { kvcDispatch } from "./kvc/dispatch";
 import { kvcHandlers } from "./kvc/index";
@@ -65,6 +65,17 @@ function distFiles(root: string): RequestHandler {
   };
 }
 
+/** Browsers ask each origin for "/favicon.ico": the app's icon answers (no content without a build). */
+function favicon(root: string): RequestHandler {
+  return async (req, res, url) => {
+    if (url.pathname !== "/favicon.ico" || (req.method !== "GET" && req.method !== "HEAD")) return false;
+    if (await serveStatic(root, "/static/icons/icon-128.png", res)) return true;
+    res.writeHead(204, { "cache-control": "no-store" });
+    res.end();
+    return true;
+  };
+}
+
 /** Starts the service; `extraHandlers` are asked first, before the back-end handlers and the files. */
 export async function startServer(options: ServerOptions, extraHandlers: RequestHandler[] = []) {
   const content = new Content(path.resolve(options.contentDir));
@@ -79,10 +90,11 @@ export async function startServer(options: ServerOptions, extraHandlers: Request
   const ports: ListeningPorts = { main: options.port, frame: options.framePort };
   const handlers: RequestHandler[] = [
     ...extraHandlers,
-    demoOrigins(ports),
+    demoOrigins(options.host, ports),
     ...(control ? [controlPath(control, store), fixturePages(options)] : []),
     kvcDispatch(kvcHandlers(options.testMode), context, control),
     distFiles(path.resolve(options.distDir)),
+    favicon(path.resolve(options.distDir)),
   ];
   const onRequest = async (req: IncomingMessage, res: ServerResponse) => {
     if (options.answerDelayMs) await sleep(options.answerDelayMs);
@@ -121,6 +133,7 @@ export async function startServer(options: ServerOptions, extraHandlers: Request
   return {
     port: ports.main,
     framePort: ports.frame,
+    origins: serviceOrigins(options.host, ports),
     store,
     close: async () => {
       await Promise.all([close(server), ...(frameServer ? [close(frameServer)] : [])]);
@@ -154,8 +167,8 @@ async function main() {
     devConfigScript(options.contentDir),
   ]);
   console.log(
-    `Tavro stand-in service listening on http://localhost:${started.port}/\n` +
-      `Framed demo pages on a second origin: http://localhost:${started.framePort}/`,
+    `Tavro stand-in service listening on ${started.origins.host}/\n` +
+      `Framed demo pages on a second origin: ${started.origins.framed}/`,
   );
 }
 

@@ -108,6 +108,72 @@ describe("the cache's demo page", () => {
     expect(watched.errors).toEqual([]);
   });
 
+  it("shows the cached templates while the stand-in fails the cache's updates, by the page's own switch", async () => {
+    const watched = await openPage(session.browser, `${session.standIn.url}demo/cache.html`);
+    watched.expectErrors(failedRequests);
+    const { page } = watched;
+    const failed = "The back end could not be reached; the cached templates are shown.";
+    await attached(watched, ["Welcome back", "Tip of the day"]);
+    await page.check("#cache-back-end-fails");
+    await page.click("#cache-update");
+    await statusIs(watched, failed);
+
+    await page.reload();
+    expect(await page.isChecked("#cache-back-end-fails")).toBe(true);
+    await statusIs(watched, failed);
+    await attached(watched, ["Welcome back", "Tip of the day"]);
+    expect(await scriptRuns(watched)).toBe("1");
+    expect(await session.control.received({ handler: "mobile_update.kvc" })).toHaveLength(3);
+
+    await page.uncheck("#cache-back-end-fails");
+    await page.click("#cache-update");
+    await statusIs(watched, `Up to date (stamp ${newestStamp}).`);
+    expect(withoutNetworkNoise(watched.errors)).toEqual([]);
+  });
+
+  it("keeps the newer update when an older update's answer arrives after it", async () => {
+    const watched = await openPage(session.browser, `${session.standIn.url}demo/cache.html`);
+    const { page } = watched;
+    await attached(watched, ["Welcome back", "Tip of the day"]);
+    const stale = {
+      template: [
+        { name: "demo-tip", type: "HTML", data: '<div class="demo-cached"><h3>STALE tip</h3></div>' },
+      ],
+      timestamp: "2026-12-31T00:00:00Z",
+    };
+    const rule = { handler: "mobile_update.kvc", name: "*", times: 1 };
+    await session.control.delay({ ...rule, ms: 800 });
+    await session.control.fail({
+      ...rule,
+      status: 200,
+      body: JSON.stringify(stale),
+      contentType: "application/json",
+    });
+    let answers = 0;
+    // The older update's answer is the second to arrive.
+    const olderAnswered = page.waitForResponse(
+      (response) => response.url().includes("mobile_update.kvc") && ++answers === 2,
+    );
+    await page.click("#cache-update");
+    await page.click("#cache-update");
+    await statusIs(watched, `Up to date (stamp ${newestStamp}).`);
+    await (await olderAnswered).finished();
+    // Asked after the older answer came in, so the cache answers after anything it did with it.
+    const cached = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const { caching } = (window as any).kvl;
+          caching.getTemplate("demo-tip", (tip: string) =>
+            caching.getSetting("last_update", (stamp: string) => resolve([tip.includes("STALE"), stamp])),
+          );
+        }),
+    );
+    expect(cached).toEqual([false, newestStamp]);
+    expect(await page.textContent("#cache-status")).toBe(`Up to date (stamp ${newestStamp}).`);
+    expect(await titles(watched)).toEqual(["Welcome back", "Tip of the day"]);
+    expect(watched.errors).toEqual([]);
+  });
+
   it("still attaches the cached templates after a reload with the stand-in stopped", async () => {
     const standIn = await startStandIn();
     let running = true;

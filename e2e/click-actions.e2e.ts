@@ -52,6 +52,24 @@ describe("the demo page of the click actions", () => {
     expect(watched.errors).toEqual([]);
   });
 
+  it("replaces the pair whose key the address spells another way, and reads the new value", async () => {
+    const watched = await openPage(session.browser, `${address()}?filter[color]=red&my+key=4`);
+    const { page } = watched;
+    const values = () =>
+      page.evaluate(() => {
+        const { querystring } = (window as any).kvl;
+        return [querystring.getValue("filter[color]"), querystring.getValue("my key")];
+      });
+    await page.click("#act-filter-blue");
+    await page.click("#act-count-my-key");
+    expect(await query(watched)).toBe("?filter%5Bcolor%5D=blue&my%20key=5");
+    expect(await values()).toEqual(["blue", "5"]);
+    await page.click("#act-count-my-key");
+    expect(await values()).toEqual(["blue", "6"]);
+    expect(await page.textContent("#address-query")).toBe("?filter[color]=blue&my key=6");
+    expect(watched.errors).toEqual([]);
+  });
+
   it("keeps favourites on the back end across reloads, and a failed change changes nothing", async () => {
     const watched = await demoPage();
     watched.expectErrors(failedRequests);

@@ -88,13 +88,14 @@ describe("the configurator end to end on the demo page", () => {
     await settled(watched);
     await next(watched);
     await next(watched);
+    // An oak cupboard: its finish step comes first.
     expect(await position(watched)).toBe("3-1");
-    await page.fill("#engraving", "Anne en Bob");
-    await page.press("#engraving", "Tab");
-    await next(watched);
     await page.click("label:has(#finish-olie)");
     await settled(watched);
     await expect.poll(() => price(watched)).toBe("415,-");
+    await next(watched);
+    await page.fill("#engraving", "Anne en Bob");
+    await page.press("#engraving", "Tab");
     await next(watched);
     await page.check("#confirm");
     await next(watched);
@@ -106,7 +107,7 @@ describe("the configurator end to end on the demo page", () => {
     expect((await sidebar(watched)).map((main) => main.values)).toEqual([
       ["Breedte: 80 cm", "Hoogte: 150 cm", "Diepte: 60 cm"],
       ["Kleur: Eiken", "Greep: Houten knop"],
-      ["Naamplaatje: Anne en Bob", "Afwerking: Geolied"],
+      ["Afwerking: Geolied", "Naamplaatje: Anne en Bob"],
     ]);
     const summary = await page.$$eval("#final-summary dd", (values) =>
       values.map((value) => value.textContent!.replace(" wijzig", "").trim()),
@@ -163,6 +164,44 @@ describe("the configurator end to end on the demo page", () => {
     await page.waitForSelector("#final-summary .addToBasket", { state: "visible" });
     expect(await position(watched)).toBe("3-3!");
     expect(watched.errors).toEqual([]);
+  });
+
+  it.each([
+    ["saved", undefined, "Uw kast staat in de winkelwagen (regel 1)."],
+    [
+      "refused with the back end's error record",
+      { status: 500 },
+      "Uw kast is niet in de winkelwagen gezet. Probeer het opnieuw.",
+    ],
+    [
+      "lost with the connection",
+      { drop: true },
+      "Uw kast is niet in de winkelwagen gezet: de winkelwagen gaf geen antwoord. Probeer het opnieuw.",
+    ],
+  ])("tells the shopper when the basket line is %s", async (_case, failure, message) => {
+    if (failure) await session.control.fail({ name: "ValidateAndSave", handler: "webmethod", ...failure });
+    const watched = await configuratorPage("?confloc=3-3!");
+    if (failure) watched.expectErrors(failedRequests);
+    const { page } = watched;
+    await page.click("#final-summary .addToBasket");
+    await expect.poll(() => page.textContent("#final-summary .basket-status")).toBe(message);
+    expect(await page.getAttribute("#final-summary .basket-status", "role")).toBe("status");
+    expect(await session.control.table("basketLines")).toHaveLength(failure ? 0 : 1);
+  });
+
+  it("says the price could not be worked out while CalculatePrice fails, and shows no figure as a price", async () => {
+    await session.control.fail({ name: "CalculatePrice", handler: "kvccomponent.kvc", status: 500 });
+    const watched = await configuratorPage("", false);
+    watched.expectErrors(failedRequests);
+    const { page } = watched;
+    await expect.poll(() => price(watched)).toBe("onbekend");
+    expect(await page.isVisible("#price-unknown")).toBe(true);
+    expect(await page.innerText(".price-box")).not.toMatch(/\d,/);
+    await session.control.clear();
+    await page.selectOption("#width", "80");
+    await expect.poll(() => price(watched)).toBe("250,-");
+    expect(await page.isVisible("#price-unknown")).toBe(false);
+    expect(await page.isVisible("#purchase-price")).toBe(true);
   });
 
   it("closes the summary back to the steps", async () => {
@@ -229,7 +268,8 @@ describe("the configurator end to end on the demo page", () => {
     await page.click("label:has(#handle-odd)");
     await settled(watched);
     expect((await sidebar(watched))[1].values).toEqual(["Kleur: Wit", `Greep: ${nasty}`]);
-    for (const expected of ["2-3", "3-1", "3-2", "3-3"]) {
+    // A white cupboard passes the finish step that only oak has.
+    for (const expected of ["2-3", "3-2", "3-3"]) {
       await next(watched);
       expect(await position(watched)).toBe(expected);
     }

@@ -54,6 +54,36 @@ const pageValues = (page: Page) =>
     ),
   );
 
+interface Extras {
+  value: string;
+  valuename: string;
+}
+
+/** The extras' record of step 2-3. */
+const extrasRecord = (page: Page): Promise<Extras> =>
+  page.evaluate(() => (window as any).kvl.configurator.mainSteps[2].steps[3].currentValue.extras);
+
+/** Each entry of the extras' value with the display name at its place (the page joins them by ", "). */
+const pairs = ({ value, valuename }: Extras) => {
+  const names = valuename.split(", ");
+  return value
+    .split(",")
+    .map((entry, at) => `${entry}=${names[at]}`)
+    .sort();
+};
+
+/** The summary's lines for the value named so. */
+const summaryLines = (page: Page, name: string) =>
+  page.$$eval(
+    "#final-summary dt",
+    (terms, wanted) => {
+      const term = terms.find((dt) => dt.textContent === wanted);
+      const value = term?.nextElementSibling?.innerHTML ?? "";
+      return value.replace(/\s*<a .*$/, "").split("<br>");
+    },
+    name,
+  );
+
 const renderRequests = () => session.control.received({ handler: "kvccomponent.kvc", name: "RenderSteps" });
 
 describe("the configurator's values on the demo page", () => {
@@ -91,7 +121,7 @@ describe("the configurator's values on the demo page", () => {
   it("keeps a typed text with & = # + % and a quote through choices and reloads, and restores every value", async () => {
     const typed = `A&B = #1 + 5% "x"`;
     const { page } = await configuratorPage();
-    await openStep(page, 3, 1);
+    await openStep(page, 3, 2);
     await page.fill("#engraving", typed);
     await page.press("#engraving", "End");
     await waitForAddressValue(page, "engraving", typed);
@@ -138,7 +168,7 @@ describe("the configurator's values on the demo page", () => {
     const records = await page.evaluate(() => {
       const { mainSteps } = (window as any).kvl.configurator;
       return {
-        engraving: mainSteps[3].steps[1].currentValue.engraving.value,
+        engraving: mainSteps[3].steps[2].currentValue.engraving.value,
         handle: mainSteps[2].steps[2].currentValue.handle.value,
         extras: mainSteps[2].steps[3].currentValue.extras.value,
       };
@@ -149,6 +179,82 @@ describe("the configurator's values on the demo page", () => {
       handle: "knop-hout",
       extras: ["lade", "plank|2"],
     });
+  });
+
+  it("keeps an extra's amount with it through later choices, in the record, the address, the summary and the basket line", async () => {
+    const watched = await configuratorPage(
+      "?confloc=2-3&width=80&height=150&depth=60&color=eiken&handle=knop-hout",
+    );
+    const { page } = watched;
+    await page.click("label:has(#extra-plank)");
+    await page.fill("#extras-plank-amount", "3");
+    await page.dispatchEvent("#extras-plank-amount", "change");
+    await page.click("label:has(#extra-lade)");
+    await waitForAddressValue(page, "extras", "plank|3,lade");
+    // A later choice in the step runs the group again.
+    await page.click("label:has(#wall-mount-no)");
+    await libraryIdle(page);
+    const record = await extrasRecord(page);
+    expect(pairs(record)).toEqual(pairs({ value: "plank|3,lade", valuename: "Plank, Lade" }));
+    expect(await addressValue(page, "extras")).toBe(record.value);
+    await page.evaluate(() => (window as any).kvl.configurator.navigation.goto(3, 3));
+    await page.check("#confirm");
+    await page.click("#next");
+    await page.waitForSelector("#final-summary", { state: "visible" });
+    expect((await summaryLines(page, "Extra's")).sort()).toEqual(["3x Plank", "Lade"]);
+    await page.click("#final-summary .addToBasket");
+    await expect.poll(async () => (await session.control.table("basketLines")).length).toBe(1);
+    const [line] = await session.control.table("basketLines");
+    const items = Object.values(
+      (line.configuration as { items: Record<string, Extras & { id: string }> }).items,
+    );
+    expect(pairs(items.find((item) => item.id === "extras")!)).toEqual(pairs(record));
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("restores extras with their amounts from the address, no amount in a display name", async () => {
+    const watched = await configuratorPage("?confloc=2-3&extras=plank%7C3%2Clade");
+    const { page } = watched;
+    const record = await extrasRecord(page);
+    expect(record.valuename).not.toContain("|");
+    expect(pairs(record)).toEqual(pairs({ value: "plank|3,lade", valuename: "Plank, Lade" }));
+    expect(await page.inputValue("#extras-plank-amount")).toBe("3");
+    expect(await page.textContent("#sidebar")).toContain(`Extra's: ${record.valuename}`);
+    const sent = await page.evaluate(() => (window as any).kvl.configurator.getConfiguration(true));
+    const item = Object.values(sent.items as Record<string, Extras & { id: string }>).find(
+      (entry) => entry.id === "extras",
+    );
+    expect(item?.valuename).toBe(record.valuename);
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("shows the handles of the newest colour when the rendering for an earlier one answers late", async () => {
+    const watched = await configuratorPage("?confloc=2-1");
+    const { page } = watched;
+    await session.control.delay({ name: "RenderSteps", handler: "kvccomponent.kvc", ms: 1500, times: 1 });
+    // White, then oak while white's handles are still on their way: by keyboard, as clicks are
+    // blocked while the configurator is busy.
+    await page.focus("#color-wit");
+    await page.keyboard.press("Space");
+    await waitForAddressValue(page, "color", "wit");
+    await page.keyboard.press("ArrowDown");
+    await waitForAddressValue(page, "color", "eiken");
+    await handleNote(page, "Grepen die passen bij eiken:");
+    // Busy until white's late answer has come and gone.
+    await libraryIdle(page);
+    expect(
+      (await renderRequests()).map((request) => JSON.parse(request.body).steps[0].dependentValue),
+    ).toEqual(expect.arrayContaining(["wit", "eiken"]));
+    expect(await page.textContent("#kvl_configurator_step-2-2 .handle-note")).toBe(
+      "Grepen die passen bij eiken:",
+    );
+    expect(
+      await page
+        .locator('#kvl_configurator_step-2-2 input[name="handle"]')
+        .evaluateAll((radios) => radios.map((radio) => radio.id)),
+    ).toEqual(["handle-greep-messing", "handle-knop-hout"]);
+    expect(await addressValue(page, "color")).toBe("eiken");
+    expect(watched.errors).toEqual([]);
   });
 
   it("reloads the page once when rendering fails, then reports the failure instead of reloading again", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { configuratorStarted, openConfigurator } from "./configurator-page";
-import { useStandIn, type WatchedPage } from "./harness";
+import { libraryIdle, useStandIn, type WatchedPage } from "./harness";
 
 const session = useStandIn();
 
@@ -31,6 +31,20 @@ describe("the configurator's demo page", () => {
     expect(await page.isVisible("#kvl_configurator_step-2-4")).toBe(false);
     expect(await page.isVisible("h1")).toBe(true);
     expect(watched.errors).toEqual([]);
+  });
+
+  it("says in English what it shows and what to try, around the configurator's own Dutch", async () => {
+    const { page } = await configuratorPage();
+    expect(await page.getAttribute("html", "lang")).toBe("en");
+    const about = await page.textContent("header.about");
+    for (const words of ["Try a colour", '"Volgende" and "Vorige" move on and back', '"In de winkelwagen"'])
+      expect(about).toContain(words);
+    expect(await page.$eval("#mainstep-1", (step) => step.closest("[lang]")?.getAttribute("lang"))).toBe(
+      "nl",
+    );
+    // The purchase price is a figure for the demo alone, and says so.
+    expect(await page.$eval("#purchase-price", (price) => price.closest(".demo-only")?.id)).toBe("demo-only");
+    expect(await page.textContent("#demo-only")).toContain("Only in this demo");
   });
 
   it("reaches the stand-in's configurator handlers at the addresses the configurator uses", async () => {
@@ -131,7 +145,8 @@ describe("navigating the configurator's demo page", () => {
     ["2-3", at(2, 3)],
     // The summary shows over the steps, hiding the main steps.
     ["2-3!", { ...at(2, 3, "2-3!"), shown: [] }],
-    ["2-4", at(3, 1)],
+    // The left-out step moves on to main step 3, past the finish step that only oak has.
+    ["2-4", at(3, 2)],
   ])("restores the position from confloc=%s", async (stored, expected) => {
     const watched = await configuratorPage(`?confloc=${stored}`);
     if (stored.endsWith("!")) await watched.page.waitForSelector("#final-summary", { state: "visible" });
@@ -155,6 +170,61 @@ describe("navigating the configurator's demo page", () => {
     const after = await where(watched);
     expect([after.position, after.confloc]).toEqual(["1-1", "2-1"]);
   });
+
+  it("shows the previous button on every step but the first, after each move and after a reload", async () => {
+    const watched = await configuratorPage();
+    const { page } = watched;
+    const previousShown = () => page.isVisible("#previous");
+    expect(await previousShown()).toBe(false);
+    await page.selectOption("#width", "80");
+    await page.click("#next");
+    expect(await where(watched)).toEqual(at(1, 2));
+    expect(await previousShown()).toBe(true);
+    await page.goto(`${session.standIn.url}demo/configurator.html?confloc=1-2&width=80`);
+    await configuratorStarted(page);
+    expect(await previousShown()).toBe(true);
+    await page.click("#previous");
+    expect(await where(watched)).toEqual(at(1, 1));
+    expect(await previousShown()).toBe(false);
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("opens the step the address names when the back end renders it anew at the reload", async () => {
+    const watched = await configuratorPage("?confloc=2-2&width=80&height=200&depth=60&color=eiken");
+    const { page } = watched;
+    await page.waitForFunction(
+      () =>
+        document.querySelector("#kvl_configurator_step-2-2 .handle-note")?.textContent ===
+        "Grepen die passen bij eiken:",
+    );
+    await libraryIdle(page);
+    expect(await where(watched)).toEqual(at(2, 2));
+    expect(await page.isVisible("#handle-knop-hout")).toBe(true);
+    expect(watched.errors).toEqual([]);
+  });
+
+  it.each([
+    ["white", "wit", "knop-chroom", ["3-2", "3-3"]],
+    ["oak", "eiken", "knop-hout", ["3-1", "3-2", "3-3"]],
+  ])(
+    "opens the finish step only for oak: Volgende takes a %s cupboard through main step 3 as it should",
+    async (_colour, color, handle, visited) => {
+      const watched = await configuratorPage(
+        `?confloc=2-3&width=80&height=150&depth=60&color=${color}&handle=${handle}`,
+      );
+      const { page } = watched;
+      await libraryIdle(page);
+      const positions: string[] = [];
+      for (const _step of visited) {
+        await page.click("#next");
+        const { position } = await where(watched);
+        positions.push(position);
+        if (position === "3-1") expect(await page.isVisible("#finish-olie")).toBe(true);
+      }
+      expect(positions).toEqual(visited);
+      expect(watched.errors).toEqual([]);
+    },
+  );
 
   it("moves on by itself after a direct choice", async () => {
     const watched = await configuratorPage("?confloc=2-1");
@@ -241,7 +311,7 @@ describe("the configuration record on the demo page", () => {
       const put = (owner: any, id: string, value: string) => {
         owner.currentValue[id] = { id, name: id, value, valuename: value };
       };
-      put(mainSteps[3].steps[1], "engraving", "Anne & Bob");
+      put(mainSteps[3].steps[2], "engraving", "Anne & Bob");
       put(mainSteps[1].steps[2].substeps[1], "depth", "60");
       put(mainSteps[1].steps[2], "height", "200");
       put(mainSteps[1].steps[1], "width", "80");
@@ -256,7 +326,7 @@ describe("the configuration record on the demo page", () => {
       "0:width=80@1-1-0",
       "1:height=200@1-2-0",
       "2:depth=60@1-2-0",
-      "3:engraving=Anne & Bob@3-1-0",
+      "3:engraving=Anne & Bob@3-2-0",
       "kastdiepte:kastdiepte=diep@0-0-0",
       "accessories:accessories=@0-0-0",
     ]);

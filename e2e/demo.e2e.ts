@@ -42,6 +42,43 @@ describe("the demo page of the library's page features", () => {
     expect(watched.errors).toEqual([]);
   });
 
+  it("shows the password mismatch while the two differ, whichever field was typed in last", async () => {
+    const watched = await demoPage();
+    const { page } = watched;
+    const mismatch = () => page.isVisible(".passwordCompareMessage");
+    await page.type("#signup-password", "secret");
+    await page.type("#signup-repeat", "secre");
+    expect([await mismatch(), await classesOf(watched, "#signup-repeat")]).toEqual([true, ["invalid"]]);
+    // Mended in the first field, without leaving it: the message goes at once.
+    await page.focus("#signup-password");
+    await page.keyboard.press("End");
+    await page.keyboard.press("Backspace");
+    expect([await mismatch(), await classesOf(watched, "#signup-repeat")]).toEqual([false, ["valid"]]);
+    await page.type("#signup-password", "t");
+    expect([await mismatch(), await classesOf(watched, "#signup-repeat")]).toEqual([true, ["invalid"]]);
+
+    await page.fill("#signup-password", "");
+    await page.fill("#signup-repeat", "");
+    await page.click("#signup-submit");
+    expect(await classesOf(watched, "#signup-repeat")).toEqual(["invalid"]);
+    expect(await mismatch()).toBe(false);
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("names each page-template pair and the partial block in its section", async () => {
+    const { page } = await demoPage();
+    const unnamed = await page.$$eval('.PageTemplate, [data-type="partial-template"]', (blocks) =>
+      blocks.flatMap((block) => {
+        const names = block.classList.contains("PageTemplate")
+          ? [block.id, block.id.replace(/^pageContent-/, "pageTemplate-")]
+          : [block.getAttribute("data-name") ?? ""];
+        const text = block.closest("section")?.querySelector(".note")?.textContent ?? "";
+        return names.filter((name) => !text.includes(name));
+      }),
+    );
+    expect(unnamed).toEqual([]);
+  });
+
   it("renders the page-template pairs from page data and from a named query", async () => {
     const watched = await demoPage();
     const { page } = watched;
@@ -74,5 +111,51 @@ describe("the demo page of the library's page features", () => {
     const received = await session.control.received({ handler: "partial.kvc" });
     expect(received.map((request) => request.params.partialName)).toEqual(["demo-news"]);
     expect(watched.errors).toEqual([]);
+  });
+
+  it("fills the partial block from the newest of two overlapping loads only", async () => {
+    const rule = { handler: "partial.kvc", name: "demo-news", times: 1 };
+    await session.control.delay({ ...rule, ms: 800 });
+    await session.control.fail({ ...rule, status: 200, body: '<p class="stale">STALE news</p>' });
+    const watched = await demoPage();
+    const { page } = watched;
+    let answers = 0;
+    // The older load's answer is the second to arrive.
+    const olderAnswered = page.waitForResponse(
+      (response) => response.url().includes("partial.kvc") && ++answers === 2,
+    );
+    await page.click("#news-refresh");
+    await page.click("#news-refresh");
+    await page.waitForSelector("#news-block .demo-news");
+    await (await olderAnswered).finished();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const shown = await page.$eval("#news-block", (block) => block.textContent?.trim().split("\n")[0]);
+    expect(shown).toBe("News from the training team");
+    expect(watched.errors).toEqual([]);
+  });
+});
+
+describe("the demo pages of the library-file features", () => {
+  it.each([
+    ["demo/page-features.html"],
+    ["demo/log-and-analytics.html"],
+    ["demo/click-actions.html"],
+    ["demo/cache.html"],
+    ["demo/iframe-host.html"],
+    ["demo/iframe-framed.html"],
+    ["demo/infinite-scroll.html"],
+  ])("%s says, in English, what it shows and what to try", async (address) => {
+    const { page } = await openPage(session.browser, `${session.standIn.url}${address}`);
+    const said = await page.evaluate(() => {
+      const tryLine = document.querySelector("p.try");
+      return {
+        lang: document.documentElement.lang,
+        shows: /A host page of|The page inside the frame/.test(
+          tryLine?.previousElementSibling?.textContent ?? "",
+        ),
+        tries: tryLine?.textContent?.startsWith("Try: ") ?? false,
+      };
+    });
+    expect(said).toEqual({ lang: "en", shows: true, tries: true });
   });
 });

@@ -133,8 +133,6 @@ export async function openPage(
   }: PageOptions = {},
 ): Promise<WatchedPage> {
   const context = await browser.newContext({ viewport, timezoneId, locale });
-  // Host pages declare no icon; the browser's own favicon request is not the page's error.
-  await context.route("**/favicon.ico", (route) => route.fulfill({ status: 204, body: "" }));
   const page = await context.newPage();
   const watched: WatchedPage = { page, console: [], errors: [], alerts: [], expectErrors: () => {} };
   watched.expectErrors = trackErrors(watched);

@@ -36,6 +36,25 @@ async function heightInStep(page: Page, framed: Frame): Promise<string> {
   return height;
 }
 
+describe("the first visit of each origin", () => {
+  it.each([
+    ["the host page", () => session.standIn.url],
+    ["the framed page", () => session.standIn.frameUrl],
+  ])("%s's origin answers the icon request, so the visit logs no error", async (_case, origin) => {
+    const watched = await openPage(session.browser, `${origin()}demo/iframe-framed.html`);
+    const { page } = watched;
+    // The browser's own icon request shows to a test only as its console line; asked again, the
+    // answer can be read.
+    const icon = await page.evaluate(async () => {
+      const response = await fetch("/favicon.ico");
+      return [response.status, response.headers.get("content-type")];
+    });
+    expect(icon).toEqual([200, "image/png"]);
+    await page.waitForLoadState("networkidle");
+    expect(watched.errors).toEqual([]);
+  });
+});
+
 describe("cross-frame messaging between the host page and a page of a second origin", () => {
   it("keeps the frame as high as the framed page's content and answers its style question", async () => {
     const watched = await hostPage();

@@ -72,6 +72,18 @@ describe("the infinite scroll demo page", () => {
     expect(watched.errors).toEqual([]);
   });
 
+  it("opens on page 5 and says why, and on the page the address names", async () => {
+    const firstPage = (page: Page) =>
+      page.$eval("#night-list .list-page", (list) => list.getAttribute("data-page"));
+    const { page } = await listPage();
+    expect(await firstPage(page)).toBe("5");
+    expect(await page.textContent("h1 + p")).toMatch(
+      /opens on\s+page 5, the middle of the archive, so that there are pages to load both above and below/,
+    );
+    const other = await listPage("?pagenr=8");
+    expect(await firstPage(other.page)).toBe("8");
+  });
+
   it("on page 1 the top of the list asks for nothing", async () => {
     const watched = await listPage("?pagenr=1");
     const { page } = watched;

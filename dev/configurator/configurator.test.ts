@@ -63,9 +63,9 @@ describe("the stand-in's configurator", () => {
       items: 2,
       price: 250,
     });
-    expect(() => validateAndSave({ input: { qsItems: { width: "100", height: "300" } } }, store)).toThrow(
-      "The configuration has no valid price",
-    );
+    expect(() =>
+      validateAndSave({ input: { items: {}, qsItems: { width: "100", height: "300" } } }, store),
+    ).toThrow("The configuration has no valid price");
     expect(await validateAndSave({ input }, store)).toMatchObject({ line: 2 });
     expect(store.table(BASKET_TABLE).map((row) => [row.line, row.configuration])).toEqual([
       [1, input],

@@ -1,6 +1,6 @@
 import { escapeHtml } from "../../library/shared/markup-text";
 import { isFieldRecord, isSet } from "../../library/shared/value-kinds";
-import type { WebMethod } from "../queries/types";
+import { BadRequestError, type WebMethod } from "../queries/types";
 import {
   BASE_PRICE,
   extraPrices,
@@ -118,12 +118,42 @@ export function calculatePrice(body: unknown): string {
 /** The table where the stand-in keeps every basket line it accepted, oldest first. */
 export const BASKET_TABLE = "basketLines";
 
+/** The fields of a configuration record besides its items, each with what it must hold when sent. */
+const recordFields: [string, (value: unknown) => boolean, string][] = [
+  ["configurator", (value) => value === null || typeof value === "string", "a text or null"],
+  ["image", (value) => typeof value === "string", "a text"],
+  ["quantity", (value) => value === null || Number.isInteger(value), "a whole number or null"],
+  [
+    "qsItems",
+    (value) => isFieldRecord(value) && Object.values(value).every((text) => typeof text === "string"),
+    "a record of texts",
+  ],
+  ["customValues", isFieldRecord, "a record"],
+];
+
+/** What keeps a basket save's body from being `{input: <configuration record>}`; nothing when it is. */
+function basketBodyProblem(body: unknown): string | undefined {
+  if (!isFieldRecord(body) || !isFieldRecord(body.input))
+    return "The body must be {input: <the configuration record>}";
+  const { input } = body;
+  if (!isFieldRecord(input.items) || !Object.values(input.items).every(isFieldRecord)) {
+    return "input.items must be a record of value records";
+  }
+  for (const [field, holds, what] of recordFields) {
+    if (input[field] !== undefined && !holds(input[field])) return `input.${field} must be ${what}`;
+  }
+  return undefined;
+}
+
 /**
  * "ValidateAndSave": the basket line the shop would add, with the number of configured items; the
- * line and the configuration it came from are kept in the table `basketLines`.
+ * line and the configuration it came from are kept in the table `basketLines`. A body that is not
+ * the configuration record is refused and nothing is kept.
  */
 export const validateAndSave: WebMethod = (body, store) => {
-  const input = isFieldRecord(body) && isFieldRecord(body.input) ? body.input : {};
+  const problem = basketBodyProblem(body);
+  if (problem) throw new BadRequestError(problem);
+  const input = (body as { input: Record<string, unknown> }).input;
   const items = isFieldRecord(input.items) ? Object.keys(input.items).length : 0;
   const price = salesPrice(input as Configuration);
   if (price <= 0) throw new Error("The configuration has no valid price");

@@ -16,3 +16,6 @@ export class QueryError extends Error {}
  * `d`. Throwing answers the back end's JSON error record.
  */
 export type WebMethod = (body: unknown, store: Store) => unknown | Promise<unknown>;
+
+/** Thrown by a web method for a body it cannot take: answered with status 400 and its message. */
+export class BadRequestError extends Error {}

@@ -47,12 +47,18 @@ export function cacheUpdate(store: Store, params: Record<string, string>) {
   return { template, timestamp: newestChange(rows) };
 }
 
+/** Set by the cache's demo page: while it is "1", this browser's cache updates fail as a down back end's. */
+export const cacheFailsCookie = "standInCacheFails";
+
 /** The cache's update: the templates changed since `timestamp`, for `languageid` and `filter`. */
 export const mobileUpdateHandler: KvcHandler = {
   id: "mobile_update.kvc",
   serves: (request) => lastSegment(request.path) === "mobile_update.kvc",
   nameOf: (request) => request.params.filter ?? "",
   async answer(request, { store }) {
+    if (request.cookies?.[cacheFailsCookie] === "1") {
+      return forcedFailurePage("The back end is down (the cache demo's switch)", 503);
+    }
     return jsonAnswer(cacheUpdate(store, request.params));
   },
   failure: forcedFailurePage,

@@ -1,3 +1,4 @@
+import { BadRequestError } from "../../queries/types";
 import { jsonAnswer } from "../answer";
 import { jsonError } from "../error-pages";
 import { entryOf, type KvcHandler, lastSegment } from "../handler";
@@ -13,6 +14,7 @@ export const webMethodHandler: KvcHandler = {
     try {
       return jsonAnswer({ d: (await method(request.json, store)) ?? null });
     } catch (error) {
+      if (error instanceof BadRequestError) return jsonError(error.message, "ArgumentException", 400);
       return jsonError((error as Error).message);
     } finally {
       store.save();

@@ -4,6 +4,8 @@ import type { Kvl } from "../../core/types";
 export interface PartialHost {
   readonly core: Kvl;
   debugMode: boolean;
+  /** Each block's newest refresh, by block name. */
+  readonly newestRefresh: Map<string, object>;
 }
 
 const blockSelector = 'div[data-type="partial-template"]';
@@ -31,9 +33,14 @@ export class PartialTemplate {
     this.templateId = templateId;
   }
 
-  /** Reloads the block's markup; the callback runs afterwards, also when the request failed. */
+  /**
+   * Reloads the block's markup; the callback runs afterwards, also when the request failed. A refresh
+   * overtaken by a newer one of the same block fills nothing and calls nothing: the newest answer wins.
+   */
   refresh(callback?: unknown): void {
-    const { core } = this.#host;
+    const { core, newestRefresh } = this.#host;
+    const thisRefresh = {};
+    newestRefresh.set(this.partialName, thisRefresh);
     const request = new core.models.XhrRequestModel();
     request.url = "/partial.kvc";
     request.method = "GET";
@@ -45,6 +52,7 @@ export class PartialTemplate {
       ombouw: false,
     };
     core.data.getRawData(request, undefined, (response) => {
+      if (newestRefresh.get(this.partialName) !== thisRefresh) return;
       const block = findBlock(this.partialName);
       if (block) block.innerHTML = response.value === null ? "" : String(response.value);
       if (this.#host.debugMode) console.log(`Refreshed partial template: ${this.templateId}`);

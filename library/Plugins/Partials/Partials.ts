@@ -13,6 +13,8 @@ export class Partials {
   templates: Record<string, PartialTemplate> = Object.create(null);
   /** When true, each finished refresh is logged. */
   debugMode = false;
+  /** Each block's newest refresh, by name: only its answer fills the block. */
+  readonly newestRefresh = new Map<string, object>();
   declare core: Kvl;
   declare internal: unknown;
 

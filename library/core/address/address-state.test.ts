@@ -129,6 +129,22 @@ describe("writing querystring", () => {
   });
 
   it.each([
+    [
+      "brackets, set escaped",
+      "/page?filter[color]=red&x=1",
+      { "filter%5Bcolor%5D": "blue" },
+      "/page?filter%5Bcolor%5D=blue&x=1",
+    ],
+    ["a '+', set escaped", "/page?my+key=4&x=1", { "my%20key": 5 }, "/page?my%20key=5&x=1"],
+    ["two spellings, set with a '+'", "/page?my%20key=4&x=1&my+key=3", { "my+key": 5 }, "/page?my+key=5&x=1"],
+    ["an escape, removed plain", "/page?filter%5Bcolor%5D=red&x=1", { "filter[color]": null }, "/page?x=1"],
+  ])("alter replaces the pair the address spells another way: %s", (_label, start, values, expected) => {
+    at(start);
+    kvl.querystring.alter(values);
+    expect(address()).toBe(expected);
+  });
+
+  it.each([
     ["the pairs the address holds", "/page?a=1&b=2#f", { a: "1", b: "2" }],
     ["an empty record on an address without query", "/page#f", {}],
     ["a value the browser escapes", "/page?q=a%20b", { q: "a b" }],

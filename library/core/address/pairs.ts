@@ -37,13 +37,17 @@ const keyOfPiece = (piece: string) => splitPair(piece).key;
 
 /**
  * Pieces with one key set to a new piece, or removed when there is none: the first piece of the key
- * takes the new text and later ones go. A new key goes at the end, or, as a whole number, before the
- * first piece it sorts before. Every other piece stays exactly as written.
+ * takes the new text and later ones go. Keys are compared decoded, as the readers see them, so
+ * "my+key", "my%20key" and "filter[color]", "filter%5Bcolor%5D" are one key each. A new key goes at
+ * the end, or, as a whole number, before the first piece it sorts before. Every other piece stays
+ * exactly as written.
  */
 export function withPiece(pieces: string[], key: string, newPiece: string | undefined): string[] {
-  const first = pieces.findIndex((piece) => keyOfPiece(piece) === key);
+  const wanted = decodePairText(key);
+  const isKey = (piece: string) => decodePairText(keyOfPiece(piece)) === wanted;
+  const first = pieces.findIndex(isKey);
   if (first >= 0) {
-    const rest = pieces.filter((piece, at) => at <= first || keyOfPiece(piece) !== key);
+    const rest = pieces.filter((piece, at) => at <= first || !isKey(piece));
     if (newPiece === undefined) rest.splice(first, 1);
     else rest[first] = newPiece;
     return rest;

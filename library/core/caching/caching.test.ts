@@ -2,7 +2,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createWasmSqlFacility } from "../../platform/sql-wasm";
 import { loadNodeSqlEngine } from "../../platform/testing/node-sql-engine";
-import { fakeBackEnd } from "../data/fake-back-end";
+import { fakeBackEnd, flushRequests } from "../data/fake-back-end";
 import { buildLibrary } from "../index";
 
 beforeEach(() => {
@@ -82,14 +82,18 @@ afterEach(() => {
   delete page.openDatabase;
 });
 
+/** A reply the test gives itself, through `backEnd.requests[n].respond`. */
+const held = Symbol("held");
+
 /** A library whose page has our SQL facility and whose back end answers each update with `replies`. */
-function cachingLibrary(replies: (Reply | string | null)[] = []) {
+function cachingLibrary(replies: (Reply | string | null | typeof held)[] = []) {
   const open = vi.fn(createWasmSqlFacility({ loadEngine: () => engine, storage: new IDBFactory() }));
   page.openDatabase = open;
   const { kvl } = buildLibrary(window);
   kvl.settings.serviceUrl = "http://service.test/";
   const backEnd = fakeBackEnd(kvl, () => {
     const reply = replies.shift();
+    if (reply === held) return undefined;
     if (reply === null) return { status: 500, body: "down" };
     return { status: 200, body: typeof reply === "string" ? reply : JSON.stringify(reply ?? {}) };
   });
@@ -178,6 +182,33 @@ describe("caching on the SQL database", () => {
     expect(onDone).not.toHaveBeenCalled();
     expect(Object.keys(await ask<object>((done) => caching.getTemplatesObject(done)))).toHaveLength(450);
     expect(await ask((done) => caching.getSetting("last_update", done))).toBe("T1");
+  });
+
+  it("sends a stamp with a time-zone offset escaped, as the filter beside it", async () => {
+    const { caching, ask, requestParams } = cachingLibrary([{}]);
+    await ask((done) => caching.setSetting("last_update", "2027-01-01T10:00:00+01:00", done));
+    await ask((done) => caching.update(done));
+    expect(requestParams(0)).toContain("&timestamp=2027-01-01T10%3A00%3A00%2B01%3A00&");
+  });
+
+  it("stores only the newest update's answer: an older one that arrives later changes nothing", async () => {
+    const { caching, ask, backEnd } = cachingLibrary([held, held]);
+    const answer = (index: number, data: string, timestamp: string) =>
+      backEnd.requests[index].respond(
+        200,
+        JSON.stringify({ template: [entry("tip", "HTML", data)], timestamp }),
+      );
+    const older = vi.fn();
+    caching.update(older);
+    const newer = ask((done) => caching.update(done));
+    await vi.waitFor(() => expect(backEnd.requests).toHaveLength(2));
+    answer(1, "<p>fresh</p>", "T2");
+    expect(await newer).toMatchObject({ timestamp: "T2" });
+    answer(0, "<p>STALE</p>", "T1");
+    await flushRequests();
+    expect(await ask((done) => caching.getTemplate("tip", done))).toBe("<p>fresh</p>");
+    expect(await ask((done) => caching.getSetting("last_update", done))).toBe("T2");
+    expect(older).not.toHaveBeenCalled();
   });
 
   it("reloadAll asks the back end for everything", async () => {

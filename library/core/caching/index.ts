@@ -22,7 +22,10 @@ export interface Template {
 export interface Caching {
   /** Runs `onReady` once the cache is ready; true when it was ready already. */
   onCacheReady(onReady?: Callback, onFail?: Callback): boolean;
-  /** Asks the back end for what changed since the last update and stores it; onDone gets the reply. */
+  /**
+   * Asks the back end for what changed since the last update and stores it; onDone gets the reply.
+   * An update overtaken by a newer one before its answer came stores nothing and calls nothing.
+   */
   update(onDone?: Callback): void;
   setSetting(settingName: string, settingValue: unknown, callback?: Callback): void;
   getSetting(settingName: string, callback?: Callback): void;

@@ -44,6 +44,10 @@ function replyOf(response: XhrResponseModel): UpdateReply | null {
 }
 
 export function createUpdate(ctx: LibraryContext, database: CacheDatabase) {
+  // Each update's number: only the newest one's answer is stored, so a slow older answer can
+  // neither bring back older templates nor move `last_update` back.
+  let newestUpdate = 0;
+
   function request(lastUpdate: unknown, received: (reply: UpdateReply | null) => void): void {
     const { settings } = ctx.state;
     ctx.kvl.data.getApi(
@@ -53,7 +57,8 @@ export function createUpdate(ctx: LibraryContext, database: CacheDatabase) {
         parameters: {
           trace: false,
           minify: true,
-          timestamp: lastUpdate ? lastUpdate : "",
+          // The stamp is the back end's text ("+01:00", say): escaped like the filter beside it.
+          timestamp: lastUpdate ? encodeURIComponent(String(lastUpdate)) : "",
           languageid: settings.languageId,
           filter: encodeURIComponent(String(settings.cacheFilter ?? "")),
         },
@@ -79,11 +84,14 @@ export function createUpdate(ctx: LibraryContext, database: CacheDatabase) {
   }
 
   return function update(onDone: Callback): void {
+    const thisUpdate = ++newestUpdate;
     database.whenReady(
       () => {
         console.log("Start updating cache...");
         database.run([allSettings], ({ rows }) =>
-          request(settingsRecord(rows)[lastUpdateSetting], (reply) => store(reply, onDone)),
+          request(settingsRecord(rows)[lastUpdateSetting], (reply) => {
+            if (thisUpdate === newestUpdate) store(reply, onDone);
+          }),
         );
       },
       (reason) => {

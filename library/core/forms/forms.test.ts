@@ -239,6 +239,42 @@ describe("validating an input", () => {
     expect([field("m1").style.display, field("m2").style.display]).toEqual(["none", "none"]);
   });
 
+  it("with instant validation, a compare input follows what is typed in either field", () => {
+    page(`<form id="f" class="kvl-form" data-kvlform-instantvalidate="true">
+        <input id="p" name="p" data-kvlform-validate="password">
+        <input id="r" name="r" data-kvlform-validate="compare" data-kvlform-validate-option="p">
+      </form><p class="passwordCompareMessage" id="m"></p>`);
+    const message = () => field("m").style.display;
+    type("p", "secret");
+    type("r", "secre");
+    expect([classes("r"), message()]).toEqual([["invalid"], ""]);
+    type("p", "secre");
+    expect([classes("r"), message()]).toEqual([["valid"], "none"]);
+    type("p", "secret!");
+    expect([classes("r"), message()]).toEqual([["invalid"], ""]);
+    type("r", "");
+    expect([classes("r"), message()]).toEqual([[], "none"]);
+    kvl.forms.initForms();
+    type("p", "x");
+    expect(classes("r")).toEqual([]);
+  });
+
+  it.each([
+    ["both empty", "", false],
+    ["the partner filled", "secret", true],
+  ])(
+    "an empty repetition is never valid (%s); the message shows only when the two differ",
+    (_case, partner, shown) => {
+      page(`<form id="f" class="kvl-form">
+        <input id="p" name="p" value="${partner}">
+        <input id="r" name="r" data-kvlform-validate="compare" data-kvlform-validate-option="p">
+      </form><p class="passwordCompareMessage" id="m"></p>`);
+      expect(kvl.forms.validateForm(field("f"))).toBe(false);
+      expect(classes("r")).toEqual(["invalid"]);
+      expect(field("m").style.display).toBe(shown ? "" : "none");
+    },
+  );
+
   it("undoes the click that goes over a multiselect maximum", () => {
     page(
       `<form id="f" class="kvl-form">${["x", "y", "z"]

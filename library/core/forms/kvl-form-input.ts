@@ -54,6 +54,7 @@ export class KvlFormInput {
   readonly #instantValidate: boolean;
   // One stable listener, so an element that somehow joins twice keeps one registration.
   readonly #onInput = (event: Event) => this.validate(event);
+  readonly #followedPartners = new WeakSet<Element>();
 
   constructor(ctx: LibraryContext, element: FormField, instantValidate?: boolean | null) {
     this.#ctx = ctx;
@@ -69,6 +70,19 @@ export class KvlFormInput {
     if (!this.#instantValidate) return;
     element.addEventListener("change", this.#onInput);
     element.addEventListener("keyup", this.#onInput);
+  }
+
+  /**
+   * A "compare" input that validates as the user types validates again as its partner is typed in
+   * too, so its mark and the mismatch message follow both fields, whichever changed last.
+   */
+  followPartner(): void {
+    if (!this.#instantValidate || this.settings.validate !== "compare") return;
+    const partner = this.#partner();
+    if (!partner || this.#followedPartners.has(partner)) return;
+    this.#followedPartners.add(partner);
+    partner.addEventListener("change", this.#onInput);
+    partner.addEventListener("keyup", this.#onInput);
   }
 
   update(): void {
@@ -97,7 +111,11 @@ export class KvlFormInput {
     this.#setClass(null);
     if (this.#exemptByDefaultValue()) return true;
     const typeName = String(type);
-    if (this.value === "" && event && typeName !== "multiselect") return false;
+    if (this.value === "" && event && typeName !== "multiselect") {
+      // Nothing typed yet: no mark, and no mismatch to report either.
+      if (typeName === "compare") this.#showMismatch(false);
+      return false;
+    }
     if (this.#exemptByDependency()) return true;
     if (isPatternType(typeName)) {
       return this.#marked(matchesPatternType(this.value, typeName));
@@ -143,15 +161,25 @@ export class KvlFormInput {
     return !ticked || ticked.value !== String(this.settings.validateDependsonValue);
   }
 
+  #partner(): FormField | undefined {
+    return Array.from(this.#ctx.doc.getElementsByName(String(this.settings.validateOption ?? ""))).find(
+      isFormField,
+    );
+  }
+
+  /** The message shows while the two differ; an empty repetition confirms nothing, so it is never valid. */
   #matchesPartner(): boolean {
-    const partner = Array.from(
-      this.#ctx.doc.getElementsByName(String(this.settings.validateOption ?? "")),
-    ).find(isFormField);
-    const matches = partner !== undefined && this.elements[0]?.value === partner.value;
+    const partner = this.#partner();
+    const own = this.elements[0]?.value ?? "";
+    const same = partner !== undefined && own === partner.value;
+    this.#showMismatch(!same);
+    return same && own !== "";
+  }
+
+  #showMismatch(show: boolean): void {
     const messages = Array.from(this.#ctx.doc.getElementsByClassName(passwordCompareMessageClass));
-    if (matches) this.#ctx.kvl.utils.hide(messages);
-    else this.#ctx.kvl.utils.show(messages);
-    return matches;
+    if (show) this.#ctx.kvl.utils.show(messages);
+    else this.#ctx.kvl.utils.hide(messages);
   }
 
   /** Over the maximum, the click that went over it is undone and the selections counted anew. */

@@ -28,6 +28,7 @@ export class KvlForm {
     for (const element of Array.from(root.querySelectorAll("input, textarea, select"))) {
       this.#take(element);
     }
+    for (const input of Object.values(this.inputs)) input.followPartner();
   }
 
   /** Every group runs, so every element gets its class; valid when none failed. */

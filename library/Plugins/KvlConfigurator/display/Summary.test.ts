@@ -62,6 +62,15 @@ describe("the summary's rendering", () => {
       }),
       "2x Plank<br>1x Lade<br>Lamp",
     ],
+    [
+      "an amount on the entry after one without, names joined by a separator of two characters",
+      record("a", "Lade, Extra plank, Lamp", {
+        value: "lade,plank|3,lamp",
+        multiProductSeparator: ", ",
+        amountSeparator: "|",
+      }),
+      "Lade<br>3x Extra plank<br>Lamp",
+    ],
     ["no display text", record("a", null), "-"],
     ["a hidden value", record("a", "Rood", { hidden: true }), "Rood"],
     ["hideInSummary", record("a", "Rood", { hideInSummary: true }), undefined],

@@ -20,40 +20,38 @@ const TEMPLATE_CLASSES = {
   step: "kvl_finalsummary_step_template",
 };
 
-const AMOUNT = "%AMOUNT%";
 const BASKET_SAVE = "ShoppingBasket.aspx/ValidateAndSave";
 
-/** The text split at every character of the separator. */
-function splitAtAny(text: string, separator: string): string[] {
-  const parts = [""];
-  for (const character of text) {
-    if (separator.includes(character)) parts.push("");
-    else parts[parts.length - 1] += character;
-  }
-  return parts;
-}
-
-/** The amounts a raw value carries after its amount separator: "plank|3,lade|2" gives 3 and 2. */
-export function amountsOf(value: unknown, amountSeparator: unknown): string[] {
+/**
+ * The amount of each entry of a raw value, in order, read after its amount separator; undefined for
+ * an entry without one: "lade,plank|3" gives none and 3.
+ */
+export function amountsOf(value: unknown, amountSeparator: unknown): (string | undefined)[] {
   if (value === null || value === undefined || !amountSeparator) return [];
   const separator = String(amountSeparator)[0];
-  const pattern = new RegExp(`${escapeForPattern(separator)}(\\d*[^,])`, "g");
-  return Array.from(String(value).matchAll(pattern), (match) => match[1]);
+  const pattern = new RegExp(`${escapeForPattern(separator)}(\\d*[^,])`);
+  return String(value)
+    .split(",")
+    .map((entry) => pattern.exec(entry)?.[1]);
 }
 
 /**
- * A value's display text with one line per product and its amount before each: the raw text is split
- * at the product separator first, so escaping never splits an entity.
+ * A value's display text with one line per product, each with its own entry's amount before it: the
+ * lines follow the raw value's entries, so an entry without an amount does not pass its line on to
+ * the next. The raw text is split where the change run joined the names, at the whole separator
+ * (", " would otherwise split at every blank too), and before escaping, which never splits an entity.
  */
 export function productsText(record: StepValueRecord): string {
   const raw = displayTextOf(record.valuename);
   const separator = record.multiProductSeparator ? String(record.multiProductSeparator) : "";
-  const products = separator ? splitAtAny(raw, separator) : [raw];
-  let text = AMOUNT + products.map(escapeHtml).join(`<br>${AMOUNT}`);
-  for (const amount of amountsOf(record.value, record.amountSeparator)) {
-    text = text.replace(AMOUNT, () => `${amount}x `);
-  }
-  return text.split(AMOUNT).join("");
+  const products = separator ? raw.split(separator) : [raw];
+  const amounts = amountsOf(record.value, record.amountSeparator);
+  return products
+    .map((product, at) => {
+      const amount = amounts[at];
+      return `${amount === undefined ? "" : `${amount}x `}${escapeHtml(product)}`;
+    })
+    .join("<br>");
 }
 
 /** "Optie Rood" reads "rood": the word for option is dropped from a text that holds it. */

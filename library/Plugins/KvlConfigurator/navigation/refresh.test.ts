@@ -32,6 +32,39 @@ describe("the global refresh", () => {
     expect(visible(".kvl_previousstep")).toBe(shown);
   });
 
+  it("with hidePrevBtnOnFirstStep shows the previous buttons for the step a move opens", () => {
+    const { configurator } = configuratorWith(
+      [["on", "on"], ["on"]],
+      { hidePrevBtnOnFirstStep: true },
+      undefined,
+      buttons,
+    );
+    // The summary's closing refreshes while the old step is still the current one.
+    const summary = fakeSummary();
+    summary.hide = () => configurator.onChangeGlobal();
+    configurator.summary = summary as never;
+    const { navigation } = configurator;
+    navigation.showMainstep(1, 1);
+    const moves: [string, () => void, boolean][] = [
+      ["next to 1-2", () => navigation.proceed(), true],
+      ["back to 1-1", () => navigation.back(), false],
+      [
+        "opening 1-2 by its radio",
+        () => {
+          const radios = document.querySelectorAll<HTMLInputElement>('input[name="stepSection"]');
+          radios[0].checked = false;
+          radios[1].checked = true;
+          navigation.updateStep();
+        },
+        true,
+      ],
+    ];
+    for (const [_move, move, shown] of moves) {
+      move();
+      expect(visible(".kvl_previousstep")).toBe(shown);
+    }
+  });
+
   it.each([
     ["with a summary, on the last main step", true, "2-1", false, true],
     ["with a summary that shows", true, "2-1", true, false],

@@ -29,12 +29,13 @@ function writeName(configurator: Configurator): void {
   }
 }
 
-/** Refreshes what depends on the whole configuration: message, sidebar, price, buttons, name, steps. */
-export function onChangeGlobal(configurator: Configurator, forcePriceCalc: unknown = false): void {
-  const { settings, progress, navigation } = configurator;
-  configurator.clearError();
-  configurator.sidebar?.render();
-  configurator.calculateTotalPrice(forcePriceCalc === true);
+/**
+ * Shows or hides the previous and next buttons for the position as it now stands. A move runs it
+ * once its step is open: the refresh a move starts before that (closing the summary) still sees
+ * the old position.
+ */
+export function showNavigationButtons(configurator: Configurator): void {
+  const { settings, progress } = configurator;
   if (settings.hidePrevBtnOnFirstStep) {
     const onFirst = progress.currentMainstep === 1 && progress.currentStep === 1;
     showOrHide(configurator, "kvl_previousstep", !onFirst);
@@ -43,6 +44,15 @@ export function onChangeGlobal(configurator: Configurator, forcePriceCalc: unkno
     const visible = somethingRemains(configurator) && !configurator.summary?.isShown;
     showOrHide(configurator, "kvl_nextstep", visible);
   }
+}
+
+/** Refreshes what depends on the whole configuration: message, sidebar, price, buttons, name, steps. */
+export function onChangeGlobal(configurator: Configurator, forcePriceCalc: unknown = false): void {
+  const { settings, navigation } = configurator;
+  configurator.clearError();
+  configurator.sidebar?.render();
+  configurator.calculateTotalPrice(forcePriceCalc === true);
+  showNavigationButtons(configurator);
   writeName(configurator);
   navigation.validateStep(false);
   if (settings.hideUnsetSteps) navigation.hideUnsetSteps();

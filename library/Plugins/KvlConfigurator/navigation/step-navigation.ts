@@ -6,6 +6,8 @@ import { currentMainStep } from "../steps/tree";
 import { announce } from "./events";
 import { LOCATION_KEY } from "./location";
 import { holdingAlternative, queryValues } from "./query-values";
+import { showNavigationButtons } from "./refresh";
+import { STEP_RADIO, stepRadioOf } from "./step-radio";
 
 /** Moving through main steps and steps. */
 export interface StepNavigation {
@@ -30,8 +32,6 @@ export const wholeNumber = (value: unknown): number => Number.parseInt(String(va
 
 /** The highest step number searched for an enabled step. */
 const LAST_STEP_NUMBER = 999;
-
-const STEP_RADIO = 'input[type="radio"][name="stepSection"]';
 
 export function createStepNavigation(configurator: Configurator): StepNavigation {
   const { progress } = configurator;
@@ -106,10 +106,11 @@ export function createStepNavigation(configurator: Configurator): StepNavigation
         return;
       }
       for (const radio of document.querySelectorAll<HTMLInputElement>(STEP_RADIO)) radio.checked = false;
-      const radio = element.querySelector<HTMLInputElement>(STEP_RADIO);
+      const radio = stepRadioOf(element);
       if (radio) radio.checked = true;
       progress.currentStep = chosen;
       nav().updateCurrentLocationInQs();
+      showNavigationButtons(configurator);
       if (configurator.settings.hideUnsetSteps) nav().hideUnsetSteps();
       nav().hideIndividualUnsetSteps();
       announce("kconfiguratorSubstepLoaded", "StepLoaded");
@@ -203,11 +204,10 @@ export function createStepNavigation(configurator: Configurator): StepNavigation
       });
       if (shown < 0) return;
       progress.currentMainstep = shown + 1;
-      const open = stepElementsOf(elements[shown]).findIndex(
-        (element) => element.querySelector<HTMLInputElement>(STEP_RADIO)?.checked,
-      );
+      const open = stepElementsOf(elements[shown]).findIndex((element) => stepRadioOf(element)?.checked);
       if (open >= 0) progress.currentStep = open + 1;
       nav().updateCurrentLocationInQs();
+      showNavigationButtons(configurator);
     },
   };
   return navigation;

@@ -1,4 +1,5 @@
 import type { Configurator } from "../Configurator";
+import { STEP_RADIO } from "../navigation/step-radio";
 import { wire } from "../wire";
 
 /**
@@ -11,9 +12,5 @@ export function attachListeners(configurator: Configurator, stepIdentifier?: str
   const { back, proceed, updateStep } = configurator.navigation;
   wire(scope.querySelectorAll(".kvl_previousstep"), "click", back as EventListener);
   wire(scope.querySelectorAll(".kvl_nextstep"), "click", proceed as EventListener);
-  wire(
-    scope.querySelectorAll('input[type="radio"][name="stepSection"]'),
-    "change",
-    updateStep as EventListener,
-  );
+  wire(scope.querySelectorAll(STEP_RADIO), "change", updateStep as EventListener);
 }

@@ -2,6 +2,7 @@ import { isSet } from "../../../shared/value-kinds";
 import { type QueryChanges, writeToAddress } from "../address";
 import type { Configurator } from "../Configurator";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
+import { entryItem, entryWithAmount, productSeparator } from "./checkbox-group";
 import { elementsNamed, withAffixes } from "./query-restore";
 import type { StepBase } from "./StepBase";
 import type { StepSettings } from "./settings-reader";
@@ -266,8 +267,7 @@ function recordChosen(visit: InputVisit, value: string, valuename: string): void
 
 function rebuildCheckbox({ step, input: box, settings, extraData, record, run }: InputVisit): void {
   const valueName = record.id;
-  const separatorSetting = record.multiProductSeparator ?? settings.multiproductseparator;
-  const separator = isSet(separatorSetting) ? String(separatorSetting) : ",";
+  const separator = productSeparator(record.multiProductSeparator);
   if (!run.checkboxLists.has(valueName)) {
     const before = step.currentValue[valueName];
     run.checkboxLists.set(valueName, {
@@ -281,7 +281,7 @@ function rebuildCheckbox({ step, input: box, settings, extraData, record, run }:
     : null;
   const displayName = isSet(settings.valuename) ? String(settings.valuename) : undefined;
   const at = amountElement
-    ? lists.values.findIndex((entry) => entry.split("|")[0] === box.value)
+    ? lists.values.findIndex((entry) => entryItem(entry) === box.value)
     : lists.values.indexOf(box.value);
   const dropEntry = () => {
     lists.values.splice(at, 1);
@@ -290,7 +290,7 @@ function rebuildCheckbox({ step, input: box, settings, extraData, record, run }:
   if (box.checked && amountElement) {
     const amountText = amountElement.value !== "" ? amountElement.value : "1";
     if (at >= 0) dropEntry();
-    lists.values.push(`${box.value}|${amountText}`);
+    lists.values.push(entryWithAmount(box.value, amountText));
     extraData.amount = Number.parseInt(amountText, 10);
     lists.names.push(displayName);
     record.extraData?.push(extraData);

@@ -73,6 +73,28 @@ describe("restoring a step from the address", () => {
     expect(step.currentValue.extras.valuename).toBe("Plank,Lade");
   });
 
+  it("names a group whose amount field only one box has as the change run does, amounts left out", async () => {
+    const first =
+      'data-kconfigurator-amount-element-id="amount" data-kconfigurator-multiproductseparator=", "';
+    const { step } = stepWith(
+      `${box("p", "plank", "Plank", first)}${box("l", "lade", "Lade")}${box("v", "plankdrager", "Drager")}` +
+        '<input id="amount" value="1">',
+      "?extras=lade,plank%7C3,plankdrager%7C5",
+    );
+    await step.setFromQueryString(false, true);
+    expect((document.getElementById("amount") as HTMLInputElement).value).toBe("3");
+    expect(step.currentValue.extras).toMatchObject({
+      value: "lade,plank,plankdrager",
+      valuename: "Lade, Plank, Drager",
+    });
+    // The change run reads those names back: each stays with its own value.
+    await step.onChange();
+    expect(step.currentValue.extras).toMatchObject({
+      value: "lade,plankdrager,plank|3",
+      valuename: "Lade, Drager, Plank",
+    });
+  });
+
   it.each([
     ["carries both", "?label=Tekst:%20a%26b%3D%23%2B%25%22%20cm", 'a&b=#+%"'],
     ["carries neither", "?label=plain", "plain"],

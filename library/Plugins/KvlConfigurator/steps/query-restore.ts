@@ -1,6 +1,7 @@
 import { isSet } from "../../../shared/value-kinds";
 import { writeToAddress } from "../address";
 import type { Configurator } from "../Configurator";
+import { entryAmount, entryItem, productSeparator } from "./checkbox-group";
 import type { StepBase } from "./StepBase";
 import type { StepSettings } from "./settings-reader";
 import {
@@ -70,31 +71,37 @@ function restoreSelect(
   restore.set = true;
 }
 
+/**
+ * Checks a box the address lists. Every entry is read without its amount, whichever box of the
+ * group carries the amount field, and the display names are joined as the change run joins them.
+ */
 function restoreCheckbox(
   box: HTMLInputElement,
   query: string,
   settings: StepSettings,
   record: StepValueRecord,
+  separator: string,
 ): boolean {
-  const withAmount = isSet(settings.amountElementId);
   const entries = query === "" ? [] : query.split(",");
-  const list = withAmount ? entries.map((entry) => entry.split("|")[0]) : entries;
+  const list = entries.map(entryItem);
   const lower = list.map((entry) => entry.toLowerCase());
   if (!lower.includes(box.id.toLowerCase()) && !lower.includes(box.value.toLowerCase())) return false;
   box.checked = true;
-  if (withAmount) restoreAmount(box, entries, String(settings.amountElementId));
+  if (isSet(settings.amountElementId)) restoreAmount(box, entries, String(settings.amountElementId));
   const names = checkboxNames(box.getAttribute("name") ?? "");
-  record.valuename = list.map((entry) => names.get(entry) ?? entry).join(",");
+  record.valuename = list.map((entry) => names.get(entry) ?? entry).join(separator);
   record.value = list.join(",");
   return true;
 }
 
-/** The amount of the last entry holding the box's value goes into the amount element. */
+/** The amount of the last entry for the box's value goes into the amount element. */
 function restoreAmount(box: HTMLInputElement, entries: string[], amountElementId: string): void {
   const amountElement = document.getElementById(amountElementId) as HTMLInputElement | null;
-  const entry = [...entries].reverse().find((candidate) => candidate.includes(box.value));
-  if (!amountElement || entry === undefined || !entry.includes("|")) return;
-  amountElement.value = entry.slice(entry.indexOf("|") + 1);
+  const own = box.value.toLowerCase();
+  const entry = [...entries].reverse().find((candidate) => entryItem(candidate).toLowerCase() === own);
+  const amount = entry === undefined ? undefined : entryAmount(entry);
+  if (!amountElement || amount === undefined) return;
+  amountElement.value = amount;
 }
 
 /** Each checkbox of the name, by its value before "|", to its display text. */
@@ -102,7 +109,7 @@ function checkboxNames(name: string): Map<string, string> {
   const names = new Map<string, string>();
   for (const element of elementsNamed(name)) {
     if (!(element instanceof HTMLInputElement) || element.type !== "checkbox") continue;
-    const key = element.value.split("|")[0];
+    const key = entryItem(element.value);
     if (!names.has(key))
       names.set(key, element.getAttribute("data-kconfigurator-valuename") ?? element.value);
   }
@@ -158,10 +165,11 @@ function restoreInput(
   query: string,
   settings: StepSettings,
   record: StepValueRecord,
+  separator: string,
 ): boolean {
   switch (input.type) {
     case "checkbox":
-      return restoreCheckbox(input, query, settings, record);
+      return restoreCheckbox(input, query, settings, record, separator);
     case "radio":
       return restoreRadio(configurator, input, query, settings, record);
     case "text":
@@ -176,12 +184,17 @@ function restoreInput(
 /** Sets every item of one name from its address value. */
 function restoreName(step: StepBase, name: string, valueName: string, query: string): NameRestore {
   const { configurator } = step;
-  const restore: NameRestore = { record: null, inputVisited: false, set: false };
   const items = valueItemsOf(step.element).filter((item) => item.getAttribute("name") === name);
   const ordered = [
     ...items.filter((item) => item instanceof HTMLSelectElement),
     ...items.filter((item) => item instanceof HTMLInputElement),
   ];
+  // A checkbox group's display names are joined as its record holds them: by its first input's setting.
+  const firstInput = ordered.find((item) => item instanceof HTMLInputElement);
+  const separator = productSeparator(
+    firstInput && readItemSettings(configurator.core, firstInput, configurator.prefix).multiproductseparator,
+  );
+  const restore: NameRestore = { record: null, inputVisited: false, set: false };
   for (const item of ordered) {
     const settings = readItemSettings(configurator.core, item, configurator.prefix);
     if (item instanceof HTMLInputElement && overruledByMain(item)) continue;
@@ -191,7 +204,7 @@ function restoreName(step: StepBase, name: string, valueName: string, query: str
       continue;
     }
     restore.inputVisited = true;
-    if (restoreInput(configurator, item as HTMLInputElement, query, settings, restore.record))
+    if (restoreInput(configurator, item as HTMLInputElement, query, settings, restore.record, separator))
       restore.set = true;
   }
   return restore;

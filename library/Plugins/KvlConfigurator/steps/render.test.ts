@@ -182,6 +182,35 @@ describe("rendering the dependent steps", () => {
     ]);
   });
 
+  it.each([
+    ["with markup", 200, JSON.stringify({ "kvl_configurator_step-2-2": newHandleStep("<p>wit</p>") }), []],
+    ["as a failure", 500, "down", ["[kvl:getData] XHR Error!\n\n\ndown"]],
+  ])(
+    "drops an older rendering's answer that arrives %s after the newer one's",
+    async (_case, status, body, logged) => {
+      const reload = vi.spyOn(pageReload, "run").mockImplementation(() => {});
+      const warnings = consoleLines();
+      const { kvl, configurator, backEnd, colour } = page();
+      const rendering = (value: string) => {
+        colour.currentValue = { color: { id: "color", name: "color", value, valuename: value } };
+        return colour.bulkLoadDependencies() as Promise<number>;
+      };
+      const older = rendering("wit");
+      const newer = rendering("zwart");
+      const [first, second] = backEnd.requests;
+      second.respond(200, JSON.stringify({ "kvl_configurator_step-2-2": newHandleStep("<p>zwart</p>") }));
+      expect(await newer).toBe(1);
+      first.respond(status, body);
+      expect(await older).toBe(0);
+      vi.useFakeTimers();
+      vi.advanceTimersByTime(200);
+      expect(configurator.mainSteps[2].steps[2].element.innerHTML).toBe("<p>zwart</p>");
+      expect(reload).not.toHaveBeenCalled();
+      expect(kvl.processing.busy()).toBe(false);
+      expect(warnings()).toEqual(logged);
+    },
+  );
+
   it("stops a step that depends on itself after ten nested renderings", async () => {
     let round = 0;
     const markup = () =>

@@ -2,8 +2,10 @@ import type { XhrResponseModel } from "../../../core/models";
 import { parseInert } from "../../../shared/inert-markup";
 import { isFieldRecord, isSet } from "../../../shared/value-kinds";
 import type { Configurator } from "../Configurator";
+import { stepRadioOf } from "../navigation/step-radio";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
 import { isDisabledElement, type StepBase, stateText } from "./StepBase";
+import { currentStepOf } from "./tree";
 
 /** One step the back end is asked to render. */
 export interface StepReference {
@@ -204,10 +206,47 @@ export function bulkLoadDependencies(step: StepBase): false | Promise<number> {
   return renderDependents(step, references, depth);
 }
 
+let renderCounter = 0;
+
+// The newest rendering that asked for each step: only its answer may replace the step's markup.
+const newestRenderOf = new WeakMap<StepBase, number>();
+
+/** Notes this rendering as the newest of every step it asks for; gives its number. */
+function claimDependents(step: StepBase): number {
+  renderCounter += 1;
+  for (const identifier of step.attachedDependencies) {
+    const target = step.configurator.getStepByIdentifier(identifier);
+    if (target) newestRenderOf.set(target, renderCounter);
+  }
+  return renderCounter;
+}
+
+/** True when no rendering newer than this one has asked for the step. */
+const isNewestFor = (target: StepBase, rendering: number) => (newestRenderOf.get(target) ?? 0) <= rendering;
+
+/** True when every step this rendering asked for has been asked for again since: its answer is old. */
+function isOvertaken(step: StepBase, rendering: number): boolean {
+  const targets = step.attachedDependencies
+    .map((identifier) => step.configurator.getStepByIdentifier(identifier))
+    .filter((target): target is NonNullable<typeof target> => target !== null);
+  return targets.length > 0 && targets.every((target) => !isNewestFor(target, rendering));
+}
+
+/** The answered steps no newer rendering has asked for. */
+function stillNewest(configurator: Configurator, stepSet: StepSet, rendering: number): StepSet {
+  return Object.fromEntries(
+    Object.entries(stepSet).filter(([identifier]) => {
+      const target = configurator.getStepByIdentifier(identifier);
+      return !target || isNewestFor(target, rendering);
+    }),
+  );
+}
+
 async function renderDependents(step: StepBase, references: StepReference[], depth: number): Promise<number> {
   const { configurator } = step;
   const { processing } = configurator.core;
   const process = processName(`BulkLoadDependencies_for_${step.identifier}`);
+  const rendering = claimDependents(step);
   processing.addProcess(process);
   // A page reload under way keeps the page busy until it happens.
   let reloading = false;
@@ -215,26 +254,38 @@ async function renderDependents(step: StepBase, references: StepReference[], dep
     const start = configurator.profilingNow();
     const response = await sendRenderSteps(configurator, references);
     configurator.profilingTimeAction(`RenderSteps(bulk): ${step.identifier}`, start, true);
-    const stepSet = stepSetOf(configurator, response);
-    if (stepSet === "invalid") {
+    // A newer rendering of the same steps decides what they show, whatever became of this one.
+    if (isOvertaken(step, rendering)) return 0;
+    const answered = stepSetOf(configurator, response);
+    if (answered === "invalid") {
       reloading = reloadAfterFailure(configurator);
       return 0;
     }
     clearMarker();
-    if (stepSet === null || Object.keys(stepSet).length === 0) return 0;
-    await reloadAnswered(configurator, stepSet, depth + 1);
-    clickAutoset(stepSet);
+    if (answered === null) return 0;
+    const stepSet = stillNewest(configurator, answered, rendering);
+    if (Object.keys(stepSet).length === 0) return 0;
+    await reloadAnswered(configurator, stepSet, depth + 1, rendering);
+    clickAutoset(stillNewest(configurator, stepSet, rendering));
     return Object.keys(stepSet).length;
   } finally {
     if (!reloading) processing.removeProcess(process);
   }
 }
 
-/** Reloads each answered step in answer order, each one finished before the next. */
-async function reloadAnswered(configurator: Configurator, stepSet: StepSet, depth: number): Promise<void> {
+/**
+ * Reloads each answered step in answer order, each one finished before the next; a step that a
+ * newer rendering asked for in the meantime is left to that one.
+ */
+async function reloadAnswered(
+  configurator: Configurator,
+  stepSet: StepSet,
+  depth: number,
+  rendering: number,
+): Promise<void> {
   for (const [identifier, markup] of Object.entries(stepSet)) {
     const target = configurator.getStepByIdentifier(identifier);
-    if (!target) continue;
+    if (!target || !isNewestFor(target, rendering)) continue;
     if (typeof markup !== "string") {
       console.warn(`[kvl:Configurator] the answer for '${identifier}' holds no markup`);
       continue;
@@ -321,6 +372,13 @@ function placeStepMarkup(step: StepBase, markup: string): void {
   step.element = document.getElementById(step.identifier) ?? root;
 }
 
+/** The open step stays open: its new markup brings its step radio unchecked. */
+function keepOpen(step: StepBase): void {
+  if ((currentStepOf(step.configurator) as StepBase | undefined) !== step) return;
+  const radio = stepRadioOf(step.element);
+  if (radio) radio.checked = true;
+}
+
 /** Wires a new element as construction does, plus the navigation buttons inside it. */
 function wireAgain(step: StepBase): void {
   step.wireElement();
@@ -349,8 +407,10 @@ export async function reloadStep(
   try {
     console.log(`Reloading step: ${step.identifier}`);
     const markup = newStepContent || (await fetchOwnMarkup(step));
-    if (markup) placeStepMarkup(step, markup);
-    else console.warn(`[kvl:Configurator] no markup for step '${step.identifier}'; kept the old`);
+    if (markup) {
+      placeStepMarkup(step, markup);
+      keepOpen(step);
+    } else console.warn(`[kvl:Configurator] no markup for step '${step.identifier}'; kept the old`);
     step.disabled = isDisabledElement(step.element);
     await step.setFromQueryString(false, true);
     wireAgain(step);
