@@ -266,27 +266,18 @@ export class PaginationElement {
   }
 
   /** The root's container of the page, by its class. */
-  private containerOf(
-    root: HTMLElement,
-    page: number,
-    built: BuiltList | undefined,
-  ): HTMLElement | undefined {
+  private containerOf(root: HTMLElement, page: number, built: BuiltList | undefined) {
     const name = `paginationItemContainerNr${page}`;
     const placed = built?.containers[page - 1];
-    if (placed?.classList.contains(name) && placed.parentNode === root) return placed;
-    return pageContainerWith(root, name);
+    return (
+      stillMarked(placed?.parentNode === root ? placed : undefined, name) ?? pageContainerWith(root, name)
+    );
   }
 
   /** The number button of the page, by its class. */
-  private numberButton(
-    root: HTMLElement,
-    page: number,
-    built: BuiltList | undefined,
-  ): HTMLElement | undefined {
+  private numberButton(root: HTMLElement, page: number, built: BuiltList | undefined) {
     const name = `countBtn${page}`;
-    const placed = built?.buttons[page - 1];
-    if (placed?.classList.contains(name)) return placed;
-    return navigationControl(root, name);
+    return stillMarked(built?.buttons[page - 1], name) ?? navigationControl(root, name);
   }
 
   /** Attaches the click handlers to the navigation's buttons and arrows. */
@@ -334,6 +325,10 @@ function pageContainer(doc: Document, page: number): HTMLElement {
   container.className = `paginationItemContainer ${visibility} paginationItemContainerNr${page}`;
   return container;
 }
+
+/** The element a build placed, while it still carries the class it was placed with. */
+const stillMarked = (placed: HTMLElement | undefined, name: string) =>
+  placed?.classList.contains(name) ? placed : undefined;
 
 /** What a build placed in its root: the navigation's parts, the group class of each button, the pages. */
 interface BuiltList {
