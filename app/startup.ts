@@ -1,3 +1,4 @@
+import { installAccessibility } from "./framework/accessibility";
 import { protectRouteHandlers, trackPagesInSetup } from "./framework/adapter";
 import type { FrameworkApp, RouteRecord } from "./framework/types";
 import { bindRewardsTile } from "./home-tiles";
@@ -7,6 +8,8 @@ type FrameworkConstructor = new (params: Record<string, unknown>) => FrameworkAp
 
 interface StartupScope {
   Framework7?: FrameworkConstructor;
+  /** The library, loaded after this script; its translations name what the accessibility helper adds. */
+  kvl?: { translations?: { getTranslation(key: string, encode?: boolean): string } };
   routes?: RouteRecord[];
   document: Document;
   location: Location;
@@ -43,5 +46,9 @@ export function createFrameworkApp(scope: StartupScope): FrameworkApp {
   if (loginView) views.push(loginView);
   for (const view of views) protectRouteHandlers(view.router);
   bindRewardsTile(scope.document, scope as Parameters<typeof bindRewardsTile>[1]);
+  installAccessibility(app, scope.document, {
+    text: (key) => scope.kvl?.translations?.getTranslation(key, false) ?? key,
+    productName: "Tavro",
+  });
   return app;
 }

@@ -45,3 +45,30 @@ export function startStandIn(extraArgs = []) {
     child.on("exit", (code) => reject(new Error(`stand-in exited (${code})`)));
   });
 }
+
+/**
+ * Page script that defines `timeToFrame(work)`: runs the work at the start of a frame and resolves
+ * with the ms until that frame's style, layout and paint are done (the task after it), so the
+ * watchers' queued callbacks and the browser's own work count, and no wait for the frame itself.
+ */
+export const frameTimer = `window.timeToFrame = (work) =>
+  new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const started = performance.now();
+      work();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        void document.body.offsetHeight;
+        resolve(performance.now() - started);
+      };
+      channel.port2.postMessage(0);
+    }),
+  );`;
+
+/** The style a host page gives the listing's state classes: what is marked hidden takes no layout. */
+export const hiddenStateStyle = `<style>.khidden, .ksearchHidden, .paginationItemContainerHidden,
+  .kpaginationHideNav, .paginationBtnHide { display: none !important; }</style>`;
+
+/** Median and range of a list of times, as "4.2 (3.9-5.0)". */
+export const withSpread = (values, digits = 1) =>
+  `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;

@@ -51,3 +51,5 @@ export async function run() {
     standIn.stop();
   }
 }
+
+if (import.meta.url === `file://${process.argv[1]}`) await run();

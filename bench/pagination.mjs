@@ -1,52 +1,103 @@
-// Pagination in Chromium: autoInit over 5,000 items in pages of 12, and one page change.
-import { launchFor, pageScript } from "./browser.mjs";
+// Pagination in Chromium beside the list.js package's paging on the same 10,000 items in pages of 12:
+// the build (ours: autoInit; list.js: its set-up with paging) and one page change (ours: a click on
+// a number button; list.js: showing that page), each timed from the call until its frame's style
+// and layout are done. The runs of the two alternate, so both see the same load of the machine.
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { frameTimer, hiddenStateStyle, launchFor, median, pageScript, withSpread } from "./browser.mjs";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const count = 10000;
+const pageSize = 12;
+const buildRuns = 7;
+const changeRuns = 41;
+
+const itemsMarkup = () =>
+  Array.from(
+    { length: count },
+    (_, i) => `<div class="item" data-filter-search="Item ${i}"><span class="name">Item ${i}</span></div>`,
+  ).join("");
+
+/** The pages a change goes to in turn: near and far, front and end, as a visitor clicks. */
+const pageAt = (run) => [2, 3, 5, 4, 100, 101, 833, 834, 832, 1, 50, 6][run % 12];
+
+async function openOurs(page, items) {
+  await page.setContent(`<!doctype html>${hiddenStateStyle}<div id="list" class="kpagination-root"
+    data-kpagination-identifier="item" data-kpagination-number-items="${pageSize}">${items}</div>`);
+  await page.addScriptTag({ content: await pageScript("library/kvl.js") });
+  await page.addScriptTag({ content: await pageScript("library/Plugins/KvlPagination.js") });
+  await page.addScriptTag({ content: frameTimer });
+}
+
+async function openTheirs(page, items, listJs) {
+  await page.setContent(
+    `<!doctype html>${hiddenStateStyle}<div id="list"><div class="list">${items}</div><ul class="pagination"></ul></div>`,
+  );
+  await page.addScriptTag({ content: listJs });
+  await page.addScriptTag({ content: frameTimer });
+}
+
+const buildOurs = (page) => page.evaluate(() => timeToFrame(() => kvl.pagination.autoInit()));
+const buildTheirs = (page) =>
+  page.evaluate(
+    (pageSize) =>
+      timeToFrame(() => {
+        window.list = new List("list", { valueNames: ["name"], page: pageSize, pagination: true });
+      }),
+    pageSize,
+  );
+
+const changeOurs = (page, to) =>
+  page.evaluate(async (to) => {
+    const button = document.querySelector(`#list .countBtn${to}`);
+    const time = await timeToFrame(() => button.click());
+    const shown = document.querySelector("#list .paginationItemContainerShow .item").textContent;
+    return { time, shown };
+  }, to);
+
+const changeTheirs = (page, to) =>
+  page.evaluate(
+    async ({ to, pageSize }) => {
+      const time = await timeToFrame(() => list.show((to - 1) * pageSize + 1, pageSize));
+      return { time, shown: list.visibleItems[0].values().name };
+    },
+    { to, pageSize },
+  );
 
 export async function run() {
   const browser = await launchFor("pagination");
   if (!browser) return;
   try {
-    const page = await browser.newPage();
-    await page.setContent(
-      '<!doctype html><div id="list" class="kpagination-root" data-kpagination-identifier="item"></div>',
-    );
-    await page.addScriptTag({ content: await pageScript("library/kvl.js") });
-    await page.addScriptTag({
-      content: await pageScript("library/Plugins/KvlPagination.js"),
-    });
-    const runs = 20;
-    const figures = await page.evaluate((runs) => {
-      const list = document.getElementById("list");
-      list.innerHTML = Array.from(
-        { length: 5000 },
-        (_, i) =>
-          `<div class="item" data-filter-search="Item ${i}"><img src="data:,p${i}"><span>Item ${i}</span></div>`,
-      ).join("");
-      const markup = list.innerHTML;
-      const median = (times) => times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
-      const builds = [];
-      for (let run = 0; run < runs; run++) {
-        list.innerHTML = markup;
-        const started = performance.now();
-        kvl.pagination.autoInit();
-        builds.push(performance.now() - started);
-      }
-      const record = kvl.pagination.paginationElements.at(-1);
-      const changes = [];
-      for (let run = 0; run < runs * 5; run++) {
-        const target = 2 + (run % 400);
-        const started = performance.now();
-        record.gotopage(null, target, list);
-        changes.push(performance.now() - started);
-      }
-      return { build: median(builds), change: median(changes), pages: record.settings.containerCount };
-    }, runs);
+    const listJs = await readFile(path.join(root, "node_modules/list.js/dist/list.min.js"), "utf8");
+    const items = itemsMarkup();
+    const [mine, theirs] = [await browser.newPage(), await browser.newPage()];
+    const builds = { ours: [], theirs: [] };
+    for (let run = 0; run < buildRuns; run++) {
+      await openOurs(mine, items);
+      builds.ours.push(await buildOurs(mine));
+      await openTheirs(theirs, items, listJs);
+      builds.theirs.push(await buildTheirs(theirs));
+    }
+    const changes = { ours: [], theirs: [] };
+    for (let run = 0; run < changeRuns; run++) {
+      const to = pageAt(run);
+      const [a, b] = [await changeOurs(mine, to), await changeTheirs(theirs, to)];
+      if (a.shown !== b.shown)
+        throw new Error(`pagination bench: page ${to} shows ${a.shown}, list.js ${b.shown}`);
+      changes.ours.push(a.time);
+      changes.theirs.push(b.time);
+    }
+    const ratio = (figures) => (median(figures.ours) / median(figures.theirs)).toFixed(2);
     console.log(
-      `pagination autoInit, 5,000 items in pages of 12 (${figures.pages} pages): ${figures.build.toFixed(1)} ms (median of ${runs})`,
+      `pagination build, ${count.toLocaleString("en")} items in pages of ${pageSize}: ours ${withSpread(builds.ours)} ms, list.js ${withSpread(builds.theirs)} ms; ratio ${ratio(builds)} (median of ${buildRuns}, fastest-slowest)`,
     );
     console.log(
-      `pagination page change in that list: ${figures.change.toFixed(2)} ms (median of ${runs * 5})`,
+      `pagination page change, ${count.toLocaleString("en")} items: ours ${withSpread(changes.ours, 2)} ms, list.js ${withSpread(changes.theirs, 2)} ms; ratio ${ratio(changes)} (median of ${changeRuns}, goal at most 1)`,
     );
   } finally {
     await browser.close();
   }
 }
+
+if (import.meta.url === `file://${process.argv[1]}`) await run();

@@ -30,6 +30,19 @@ const visibleNavigation = ({ page }: WatchedPage, list: string) =>
   );
 
 describe("the demo page of paged lists", () => {
+  it("says what it shows and what to try", async () => {
+    const watched = await demoPage();
+    const intro = (await watched.page.textContent("h1 + p"))?.replace(/\s+/g, " ");
+    for (const offered of [
+      "25 nights by 6",
+      "products that a select sorts",
+      "photos from a server template",
+      "double click",
+    ])
+      expect(intro).toContain(offered);
+    expect(watched.errors).toEqual([]);
+  });
+
   it("pages 25 nights by 6 with the numbers and arrows", async () => {
     const watched = await demoPage();
     const { page } = watched;
@@ -44,6 +57,24 @@ describe("the demo page of paged lists", () => {
     await page.click("#nights .paginationNavigationLeft");
     const fourth = await visibleItems(watched, "#nights", ".night");
     expect([fourth[0], fourth.length]).toEqual([expect.stringContaining("Night 19:"), 6]);
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("lands a quick double click on the page it was aimed at, the numbers standing still as the arrows come and go", async () => {
+    const watched = await demoPage();
+    const { page } = watched;
+    await page.waitForSelector("#nights .paginationNavigation");
+    const place = (selector: string) => page.locator(selector).boundingBox();
+    const before = await place("#nights .countBtn3");
+    await page.dblclick("#nights .countBtn3");
+    expect(await page.textContent("#nights .paginationActive")).toBe("3");
+    expect(await visibleItems(watched, "#nights", ".night")).toEqual(
+      ["13", "14", "15", "16", "17", "18"].map((n) => expect.stringContaining(`Night ${n}:`)),
+    );
+    expect(await place("#nights .countBtn3")).toEqual(before);
+    await page.click("#nights .countBtn5");
+    expect(await visibleNavigation(watched, "#nights")).toEqual(["<", "1", "2", "3", "4", "5"]);
+    expect(await place("#nights .countBtn3")).toEqual(before);
     expect(watched.errors).toEqual([]);
   });
 

@@ -36,6 +36,9 @@ function createTimeWheel(page: HTMLElement): void {
     formatValue: (values: string[]) => values.join(":"),
     cols: [{ values: twoDigits(24) }, { divider: true, content: ":" }, { values: twoDigits(60) }],
   });
+  const wheels = containerEl.querySelectorAll(".picker-column:not(.picker-column-divider) .picker-items");
+  for (const [n, key] of ["Hours", "Minutes"].entries())
+    wheels[n]?.setAttribute("aria-label", plainTranslation(key));
 }
 
 /** A change of any day toggle writes the chosen days into the read-only day field, as the list writes them. */

@@ -27,7 +27,11 @@ function showAlarm(item: HTMLElement, record: AlarmRecord): void {
   const time = item.querySelector(".time");
   if (time) time.textContent = String(record.time ?? "");
   const toggle = item.querySelector<HTMLInputElement>(switchSelector);
-  if (toggle) toggle.checked = isOn(record.enabled);
+  if (toggle) {
+    toggle.checked = isOn(record.enabled);
+    // A slot without a stored alarm has a switch that takes no tap, nor a key.
+    toggle.disabled = Boolean(record.disabled);
+  }
   const footer = item.querySelector(".item-footer");
   if (footer) footer.textContent = daySummary(record, plainTranslation);
 }

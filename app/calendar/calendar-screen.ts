@@ -1,5 +1,5 @@
 import { frameworkApp, tavro } from "../controller/globals";
-import { translatedList } from "../controller/translated";
+import { plainTranslation, translatedList } from "../controller/translated";
 import { escapeHtml } from "../framework/adapter";
 import type { PageData, PageEvent } from "../framework/types";
 import { type NameLists, openDayPopup } from "./day-popup";
@@ -13,12 +13,19 @@ export interface InlineCalendar {
   nextMonth(): void;
 }
 
-const toolbarMarkup =
-  '<div class="toolbar calendar-custom-toolbar no-shadow"><div class="toolbar-inner">' +
-  '<div class="left"><a href="#" class="link icon-only"><i class="icon icon-chevron-left"></i></a></div>' +
-  '<div class="center"></div>' +
-  '<div class="right"><a href="#" class="link icon-only"><i class="icon icon-chevron-right"></i></a></div>' +
-  "</div></div>";
+/** The month's arrows are named for screen readers; the month shown is read out when it changes. */
+function toolbarMarkup(): string {
+  const name = (key: string) => escapeHtml(plainTranslation(key));
+  return (
+    '<div class="toolbar calendar-custom-toolbar no-shadow"><div class="toolbar-inner">' +
+    `<div class="left"><a href="#" class="link icon-only" role="button" aria-label="${name("Previous month")}">` +
+    '<i class="icon icon-chevron-left"></i></a></div>' +
+    '<div class="center" aria-live="polite"></div>' +
+    `<div class="right"><a href="#" class="link icon-only" role="button" aria-label="${name("Next month")}">` +
+    '<i class="icon icon-chevron-right"></i></a></div>' +
+    "</div></div>"
+  );
+}
 
 /** Sunday first; a weekday beyond a short list shows its number in brackets. */
 function shortDayNames(): string[] {
@@ -60,7 +67,7 @@ export function buildCalendarScreen(_event: PageEvent, page: PageData): void {
     value: [new Date()],
     weekHeader: true,
     dayNamesShort: shortDayNames(),
-    renderToolbar: () => toolbarMarkup,
+    renderToolbar: toolbarMarkup,
     on: {
       init(calendar: InlineCalendar) {
         writeTitle(container, names, calendar);

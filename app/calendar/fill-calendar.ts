@@ -1,8 +1,9 @@
 import { accountManagement } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
-import { alertTranslated } from "../controller/translated";
+import { alertTranslated, translatedList } from "../controller/translated";
 import { byId } from "../framework/adapter";
 import { activeChildHash } from "./active-child";
+import { dayName } from "./day-name";
 import { loadMonthData, type NightEntry } from "./load-month-data";
 import { alarmOffClass, dayClassOf, dayMarkClasses, isNightType } from "./night-type";
 
@@ -37,6 +38,7 @@ function markDay(dayEl: HTMLElement, entry: NightEntry | undefined): void {
 
 function markMonth(month: ShownMonth, entries: NightEntry[]): void {
   const ownMonth = String(month.monthNumber - 1);
+  const monthNames = translatedList("monthNames");
   for (const dayEl of month.el.querySelectorAll<HTMLElement>(".calendar-day")) {
     // Days of the neighbouring months in the grid belong to their own month's fill.
     if (dayEl.dataset.month !== ownMonth) continue;
@@ -45,6 +47,7 @@ function markMonth(month: ShownMonth, entries: NightEntry[]): void {
       dayEl,
       entries.find((entry) => Number(entry.day) === day),
     );
+    dayEl.setAttribute("aria-label", dayName(dayEl, monthNames));
   }
 }
 

@@ -85,5 +85,11 @@ export function initDatePickers(selector: string): void {
     };
     input.addEventListener("mousedown", noFocus);
     input.addEventListener("click", firstTap, { once: true });
+    // The keyboard opens the picker as a tap does.
+    input.addEventListener("keydown", (event) => {
+      if (event.key !== "Enter" && event.key !== " ") return;
+      event.preventDefault();
+      input.click();
+    });
   }
 }

@@ -22,7 +22,9 @@ async function loadLanguage(controller: Tavro): Promise<void> {
   const languageCode = controller.customLangCode ?? deviceLanguageCode();
   const info = await fetchLanguageInfo(languageCode);
   if (info) controller.languageInfo = info;
-  const { languageName } = controller.languageInfo;
+  const { languageName, languageCode: shownCode } = controller.languageInfo;
+  // Screen readers speak the page in the language its texts are in.
+  document.documentElement.lang = String(shownCode ?? "").split("-")[0] || "en";
   await kvl().translations.init(languageName, languageName, true, true);
 }
 

@@ -20,6 +20,9 @@ const showList: PageEventHandler = async (_event, page) => {
     await reloadAccount();
     await renderTranslatedInto("profiles", tavro().setupObject, inPage(page, "profileContainer"));
     for (const card of page.el.querySelectorAll(".card-content[data-child]")) {
+      // A button for keyboard and screen reader too: Enter and Space press it.
+      card.setAttribute("role", "button");
+      card.setAttribute("tabindex", "0");
       card.addEventListener("click", () => chooseChild(card));
     }
   });

@@ -14,6 +14,13 @@ export function snapshot(collection: HTMLCollection): HTMLElement[] {
  * change. The class is used as it stands: a name with a blank (the page's white space) matches nothing.
  */
 export function withClass(within: Document | Element, name: string): HTMLElement[] {
-  if (name === "" || /[\t\n\f\r ]/.test(name)) return [];
+  if (!isOneClass(name)) return [];
   return snapshot(within.getElementsByClassName(name));
 }
+
+/** How many elements under `within` carry the class, counted without listing them. */
+export function countWithClass(within: Document | Element, name: string): number {
+  return isOneClass(name) ? within.getElementsByClassName(name).length : 0;
+}
+
+const isOneClass = (name: string) => name !== "" && !/[\t\n\f\r ]/.test(name);

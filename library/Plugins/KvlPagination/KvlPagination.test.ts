@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeBackEnd, flushRequests } from "../../core/data/fake-back-end";
 import { createLibrary, type Kvl } from "../../core/index";
+import { buttonGroup, groupClass } from "./groups";
 import { Pagination, register } from "./KvlPagination";
 import { pageSizeOf } from "./PaginationElement";
 
@@ -137,6 +138,27 @@ describe("a build from the root's markup", () => {
     expect(Array.from(list.children[2].children, (item) => item.textContent)).toEqual(["c", "a"]);
     expect(list.querySelector("img")?.getAttribute("src")).toBe("a.png");
     expect(kvl.pagination.paginationElements[0].settings.identifier).toBe("kshow");
+  });
+
+  it("sets aside what sits inside an element set aside before it along with it, and pages nested items each once", () => {
+    document.body.innerHTML = `<div class="kpagination-root" id="list" data-kpagination-identifier="item"
+        data-kpagination-number-items="2">
+      <div class="item khidden" id="a"><i class="khidden" id="a1"></i><i class="ksearchHidden" id="a2"></i></div>
+      <div class="item ksearchHidden khidden" id="b"></div><div class="item" id="c"><div class="item" id="c1"></div></div>
+      <p class="ksearchHidden" id="d"><i class="ksearchHidden" id="d1"></i></p><div class="item" id="e"></div></div>`;
+    library().pagination.autoInit();
+    const holder = root().children[2];
+    const ids = (parent: Element) => Array.from(parent.children, (child) => child.id);
+    expect([ids(holder), ids(holder.children[0]), ids(holder.children[2])]).toEqual([
+      ["a", "b", "d"],
+      ["a1", "a2"],
+      ["d1"],
+    ]);
+    expect(pages(root()).length).toBe(2);
+    expect(Array.from(root().querySelectorAll(".paginationItemContainer"), ids)).toEqual([
+      ["c", "c1"],
+      ["e"],
+    ]);
   });
 
   it("yields no pages without items: an empty holder and a hidden navigation of two arrows", () => {
@@ -396,6 +418,66 @@ describe("page navigation", () => {
     expect(arrowsHidden(list)).toEqual([true, false]);
     click(list, ".paginationNavigationRight");
     expect(shownItems(list)).toHaveLength(12);
+  });
+
+  it("follows the group rule on every page change, writing only the buttons and pages whose state changes", async () => {
+    document.body.innerHTML = listOf(20);
+    library().pagination.autoInit();
+    const list = root();
+    const buttons = Array.from(list.querySelectorAll(".paginationNavigationCount"));
+    const groupsNow = () =>
+      buttons.map((button) =>
+        ["paginationBtnFirst", "paginationBtnLast", "paginationBtnHide"].filter((name) =>
+          button.classList.contains(name),
+        ),
+      );
+    const marked = () =>
+      Array.from(
+        list.querySelectorAll(".paginationActive, .paginationAddDots, .paginationItemContainerShow"),
+      );
+    const written = new Set<Node>();
+    const watcher = new MutationObserver((records) => {
+      for (const record of records) written.add(record.target);
+    });
+    watcher.observe(list, { attributes: true, subtree: true });
+    for (const page of [5, 6, 19, 3, 17, 16, 2, 1, 20, 4]) {
+      const [before, markedBefore] = [groupsNow(), marked()];
+      click(list, `.countBtn${page}`);
+      await Promise.resolve();
+      const expected = buttons.map((_button, index) => [groupClass(buttonGroup(index, page, 20))]);
+      const front = buttons.filter((_button, index) => expected[index][0] === "paginationBtnFirst");
+      expect(groupsNow()).toEqual(expected);
+      expect(Array.from(list.querySelectorAll(".paginationAddDots"))).toEqual([
+        page >= 16 ? front[0] : front.at(-1),
+      ]);
+      expect([list.querySelector(".paginationActive"), shownItems(list)]).toEqual([
+        buttons[page - 1],
+        [String(page)],
+      ]);
+      const mayChange = new Set<Node>([
+        ...buttons.filter((_button, index) => before[index][0] !== expected[index][0]),
+        ...markedBefore,
+        ...marked(),
+        ...Array.from(list.querySelectorAll(".paginationNavigationSide")),
+      ]);
+      expect(Array.from(written).filter((element) => !mayChange.has(element))).toEqual([]);
+      written.clear();
+    }
+    watcher.disconnect();
+  });
+
+  it("reads the page afresh when the list was rebuilt since, from any record", () => {
+    document.body.innerHTML = listOf(8);
+    const kvl = library();
+    kvl.pagination.autoInit();
+    kvl.pagination.autoInit();
+    const [first] = kvl.pagination.paginationElements;
+    first.gotopage(null, 7);
+    expect([shownItems(root()), root().querySelector(".paginationActive")?.textContent]).toEqual([
+      ["7"],
+      "7",
+    ]);
+    expect(visibleButtons(root())).toEqual([3, 4, 5, 6, 7, 8]);
   });
 
   it("refuses a page the list does not have, changing nothing", () => {

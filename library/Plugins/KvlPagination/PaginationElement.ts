@@ -2,7 +2,14 @@ import type { Kvl } from "../../core/types";
 import { withClass } from "../class-lookup";
 import { buttonGroup, groupClass, groupClasses, isLastPart } from "./groups";
 import { copyInert, keepCheckedState, loadLazyImage, parseInert, prepareLazyImage } from "./markup";
-import { buildNavigation, navigationControl, numberButtons, pageContainerWith, pageOf } from "./navigation";
+import {
+  buildNavigation,
+  navigationControl,
+  navigationOf,
+  numberButtons,
+  pageContainerWith,
+  pageOf,
+} from "./navigation";
 import { sortElements, sortOrderOf } from "./sort";
 
 /** What a record needs of the plugin instance that made it. */
@@ -63,6 +70,8 @@ function readSettings(root: HTMLElement, loopId: number): PaginationSettings {
 export class PaginationElement {
   settings: PaginationSettings;
   readonly #owner: PaginationOwner;
+  /** What the last build placed, so a page change touches only the buttons and pages that change. */
+  #built: BuiltList | undefined;
 
   constructor(root: HTMLElement, loopId: number, owner: PaginationOwner) {
     this.#owner = owner;
@@ -109,18 +118,20 @@ export class PaginationElement {
     const scratch = base ? copyInert(doc, base) : parseInert(doc, markup);
     settings.activePage = 1;
     this.sortItems(scratch);
-    withClass(scratch, settings.identifier).forEach((item, position) => {
+    for (const [position, item] of withClass(scratch, settings.identifier).entries()) {
       if (!item.getAttribute("data-filter-orderid"))
         item.setAttribute("data-filter-orderid", String(position));
-    });
-    if (withClass(scratch, "kshow").length > 0) settings.identifier = "kshow";
+    }
+    if (scratch.getElementsByClassName("kshow")[0]) settings.identifier = "kshow";
     const setAside = setAsideHidden(scratch.ownerDocument, scratch);
-    const pages = this.placePages(scratch);
-    const navigation = buildNavigation(doc, settings.containerCount, (index) =>
-      groupClass(this.checkHideBtn(index, 1).class),
-    );
+    const containers = this.placePages(scratch);
+    const groups = containers.map((_container, index) => groupClass(this.checkHideBtn(index, 1).class));
+    const navigation = buildNavigation(doc, settings.containerCount, (index) => groups[index]);
+    const pages = doc.createDocumentFragment();
+    appendAll(pages, containers);
     root.replaceChildren(pages, setAside, navigation);
-    if (settings.lazy === "true") this.loadImagesIn(pageContainerWith(root, "paginationItemContainerShow"));
+    this.#built = builtList(root, navigation, containers, groups);
+    if (settings.lazy === "true") this.loadImagesIn(containers[0]);
     this.setDots(root);
     this.showOrHideButtons(1);
   }
@@ -132,31 +143,29 @@ export class PaginationElement {
     scratch.replaceChildren(...sortElements(withClass(scratch, this.settings.identifier), order));
   }
 
-  /** Moves the items into their page containers, which it returns in page order. */
-  private placePages(scratch: HTMLElement): DocumentFragment {
+  /** Prepares the items, then moves each page's items into its container at once; the containers in page order. */
+  private placePages(scratch: HTMLElement): HTMLElement[] {
     const { settings } = this;
     const doc = scratch.ownerDocument;
     const items = withClass(scratch, settings.identifier);
     const prepareImages = settings.lazy === "true" && settings.identifier !== "kshow";
-    const pages = doc.createDocumentFragment();
-    settings.containerCount = 0;
     settings.totalItems = items.length;
     const baseUri = settings.selector.ownerDocument.baseURI;
-    let container: HTMLElement | undefined;
-    items.forEach((item, position) => {
-      if (position % settings.show === 0) {
-        settings.containerCount += 1;
-        container = pageContainer(doc, settings.containerCount);
-        pages.append(container);
-      }
+    for (const item of items) {
       if (prepareImages) prepareLazyImage(item, baseUri);
       const search = item.getAttribute("data-filter-search");
       const lowered = search?.toLowerCase();
       // The item is still detached here, so leaving an unchanged value unwritten is not seen.
       if (lowered !== undefined && lowered !== search) item.setAttribute("data-filter-search", lowered);
-      container?.append(item);
-    });
-    return pages;
+    }
+    const containers: HTMLElement[] = [];
+    for (let start = 0; start < items.length; start += settings.show) {
+      const container = pageContainer(doc, containers.length + 1);
+      appendAll(container, items.slice(start, start + settings.show));
+      containers.push(container);
+    }
+    settings.containerCount = containers.length;
+    return containers;
   }
 
   private loadImagesIn(container: HTMLElement | undefined): void {
@@ -178,10 +187,13 @@ export class PaginationElement {
 
   /** Draws the gap marker beside the shown front group, on its left in the last part. */
   setDots(root: HTMLElement): void {
-    navigationControl(root, "paginationAddDots")?.classList.remove("paginationAddDots");
-    navigationControl(root, "paginationDotsLeft")?.classList.remove("paginationDotsLeft");
+    const built = this.builtIn(root);
+    this.marked(root, "paginationAddDots", built)?.classList.remove("paginationAddDots");
+    this.marked(root, "paginationDotsLeft", built)?.classList.remove("paginationDotsLeft");
     if (this.settings.containerCount <= 6) return;
-    const front = numberButtons(root).filter((button) => button.classList.contains(groupClasses.first));
+    const front = built
+      ? built.buttons.filter((_button, index) => built.groups[index] === groupClasses.first)
+      : numberButtons(root).filter((button) => button.classList.contains(groupClasses.first));
     if (this.settings.lastPart) front[0]?.classList.add("paginationDotsLeft", "paginationAddDots");
     else front.at(-1)?.classList.add("paginationAddDots");
   }
@@ -189,13 +201,21 @@ export class PaginationElement {
   /** Hides the arrow that leads nowhere from the shown page. */
   showOrHideButtons(_page?: unknown): void {
     const root = this.settings.selector;
-    const left = navigationControl(root, "paginationNavigationLeft");
-    const right = navigationControl(root, "paginationNavigationRight");
+    const built = this.builtIn(root);
+    const left = built ? built.left : navigationControl(root, "paginationNavigationLeft");
+    const right = built ? built.right : navigationControl(root, "paginationNavigationRight");
     left?.classList.remove(groupClasses.hidden);
     right?.classList.remove(groupClasses.hidden);
     const { activePage, containerCount } = this.settings;
     if (activePage <= 1) left?.classList.add(groupClasses.hidden);
     else if (activePage >= containerCount) right?.classList.add(groupClasses.hidden);
+  }
+
+  /** The last build's list when `root` still holds it as built; else the page is read afresh. */
+  private builtIn(root: HTMLElement): BuiltList | undefined {
+    const built = this.#built;
+    if (!built || built.root !== root || navigationOf(root) !== built.navigation) return undefined;
+    return built;
   }
 
   /** Shows `page` (from 1), whose number button is `button`, within the root. */
@@ -205,29 +225,59 @@ export class PaginationElement {
     root: HTMLElement = this.settings.selector,
   ): void {
     const number = Number(page);
-    const target = Number.isInteger(number)
-      ? pageContainerWith(root, `paginationItemContainerNr${number}`)
-      : null;
+    const built = this.builtIn(root);
+    const target = Number.isInteger(number) ? this.containerOf(root, number, built) : undefined;
     if (!target) {
       console.warn(`[kvl-pagination] List '${root.id}' has no page ${String(page)}`);
       return;
     }
-    const active = button ?? navigationControl(root, `countBtn${number}`);
-    navigationControl(root, "paginationActive")?.classList.remove("paginationActive");
+    const active = button ?? this.numberButton(root, number, built);
+    this.marked(root, "paginationActive", built)?.classList.remove("paginationActive");
     active?.classList.add("paginationActive");
-    const shown = pageContainerWith(root, "paginationItemContainerShow");
+    const shown = built?.shown?.classList.contains("paginationItemContainerShow")
+      ? built.shown
+      : pageContainerWith(root, "paginationItemContainerShow");
     shown?.classList.add("paginationItemContainerHidden");
     shown?.classList.remove("paginationItemContainerShow");
     target.classList.add("paginationItemContainerShow");
     target.classList.remove("paginationItemContainerHidden");
+    if (built) built.shown = target;
     this.settings.activePage = number;
     if (this.settings.lazy === "true") this.loadImagesIn(target);
-    numberButtons(root).forEach((numberButton, index) => {
-      const wanted = groupClass(this.checkHideBtn(index, number).class);
-      for (const name of Object.values(groupClasses)) numberButton.classList.toggle(name, name === wanted);
-    });
+    this.regroupButtons(root, number, built);
     this.setDots(root);
     this.showOrHideButtons(number);
+  }
+
+  /** Gives every number button its group for the shown page; a built list's buttons change only where their group does. */
+  private regroupButtons(root: HTMLElement, page: number, built: BuiltList | undefined): void {
+    const buttons = built ? built.buttons : numberButtons(root);
+    buttons.forEach((button, index) => {
+      const wanted = groupClass(this.checkHideBtn(index, page).class);
+      if (built?.groups[index] === wanted) return;
+      for (const name of Object.values(groupClasses)) button.classList.toggle(name, name === wanted);
+      if (built) built.groups[index] = wanted;
+    });
+  }
+
+  /** The first control of the root's navigation that carries the class. */
+  private marked(root: HTMLElement, name: string, built: BuiltList | undefined): Element | undefined {
+    return built ? built.navigation.getElementsByClassName(name)[0] : navigationControl(root, name);
+  }
+
+  /** The root's container of the page, by its class. */
+  private containerOf(root: HTMLElement, page: number, built: BuiltList | undefined) {
+    const name = `paginationItemContainerNr${page}`;
+    const placed = built?.containers[page - 1];
+    return (
+      stillMarked(placed?.parentNode === root ? placed : undefined, name) ?? pageContainerWith(root, name)
+    );
+  }
+
+  /** The number button of the page, by its class. */
+  private numberButton(root: HTMLElement, page: number, built: BuiltList | undefined) {
+    const name = `countBtn${page}`;
+    return stillMarked(built?.buttons[page - 1], name) ?? navigationControl(root, name);
   }
 
   /** Attaches the click handlers to the navigation's buttons and arrows. */
@@ -262,10 +312,10 @@ export class PaginationElement {
   private step(event: Event, by: 1 | -1): void {
     const root = (event.currentTarget as HTMLElement).parentElement?.parentElement;
     if (!root) return;
-    const current = pageOf(navigationControl(root, "paginationActive"));
-    const next = current + by;
+    const built = this.builtIn(root);
+    const next = pageOf(this.marked(root, "paginationActive", built)) + by;
     if (!(next >= 1 && next <= this.settings.containerCount)) return;
-    this.gotopage(navigationControl(root, `countBtn${next}`), next, root);
+    this.gotopage(this.numberButton(root, next, built), next, root);
   }
 }
 
@@ -276,13 +326,61 @@ function pageContainer(doc: Document, page: number): HTMLElement {
   return container;
 }
 
-/** Moves the filtered-out items into a holder of their own: `khidden` first, then `ksearchHidden`. */
+/** The element a build placed, while it still carries the class it was placed with. */
+const stillMarked = (placed: HTMLElement | undefined, name: string) =>
+  placed?.classList.contains(name) ? placed : undefined;
+
+/** What a build placed in its root: the navigation's parts, the group class of each button, the pages. */
+interface BuiltList {
+  root: HTMLElement;
+  navigation: HTMLElement;
+  left: HTMLElement;
+  right: HTMLElement;
+  buttons: HTMLElement[];
+  groups: string[];
+  containers: HTMLElement[];
+  /** The page container last shown, checked by its class before use. */
+  shown: HTMLElement | undefined;
+}
+
+function builtList(
+  root: HTMLElement,
+  navigation: HTMLElement,
+  containers: HTMLElement[],
+  groups: string[],
+): BuiltList {
+  const parts = Array.from(navigation.children) as HTMLElement[];
+  return {
+    root,
+    navigation,
+    left: parts[0],
+    right: parts[parts.length - 1],
+    buttons: parts.slice(1, -1),
+    groups: [...groups],
+    containers,
+    shown: containers[0],
+  };
+}
+
+/**
+ * Moves the filtered-out items into a holder of their own: `khidden` first, then `ksearchHidden`,
+ * each in document order. An element that went along inside one moved before it stays inside it.
+ */
 function setAsideHidden(doc: Document, scratch: HTMLElement): HTMLElement {
   const holder = doc.createElement("div");
   for (const className of ["khidden", "ksearchHidden"]) {
+    const moving: HTMLElement[] = [];
     for (const element of withClass(scratch, className)) {
-      if (scratch.contains(element)) holder.append(element);
+      const last = moving[moving.length - 1];
+      if (last?.contains(element) || !scratch.contains(element)) continue;
+      moving.push(element);
     }
+    appendAll(holder, moving);
   }
   return holder;
+}
+
+/** Appends the nodes in order, in a few calls: one per node costs a long list most of its placing. */
+function appendAll(parent: ParentNode, nodes: Node[]): void {
+  for (let start = 0; start < nodes.length; start += 4096) parent.append(...nodes.slice(start, start + 4096));
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { setShown } from "./dom";
 
-/** The two class list changes that the single write must match, each only where it changes something. */
-function byClassList(element: Element, shown: boolean): void {
+/** The class list changes that the single write must match, each only where it changes something. */
+function byClassList(element: Element, shown: boolean, clearSearchHidden = false): void {
   for (const [name, on] of [
+    ...(clearSearchHidden ? [["ksearchHidden", false] as const] : []),
     ["kshow", shown],
     ["khidden", !shown],
   ] as const) {
@@ -28,13 +29,19 @@ describe("setShown", () => {
     "  item\tkshow  item khidden ",
     "  item\tkshow ",
     "item khidden khidden",
+    "item kshow ksearchHidden",
+    " ksearchHidden  item khidden",
   ];
-  it.each(classes.flatMap((given) => [true, false].map((shown) => [given, shown] as const)))(
-    "leaves class %j with shown %s as the class list changes would",
-    (given, shown) => {
+  it.each(
+    classes.flatMap((given) =>
+      [true, false].flatMap((shown) => [false, true].map((clear) => [given, shown, clear] as const)),
+    ),
+  )(
+    "leaves class %j with shown %s (and ksearchHidden taken off: %s) as the class list changes would",
+    (given, shown, clear) => {
       const [written, expected] = [withClasses(given), withClasses(given)];
-      setShown(written, shown);
-      byClassList(expected, shown);
+      setShown(written, shown, clear);
+      byClassList(expected, shown, clear);
       expect(written.getAttribute("class")).toBe(expected.getAttribute("class"));
     },
   );

@@ -16,20 +16,32 @@ export const dataNameOf = (attribute: string): string =>
 
 const notCategories = ["filterSearch", "filterOrderid", "filterArrayOrderid", "filterOption"];
 
+type AttributeRole = Omit<ItemAttribute, "attribute" | "value">;
+
+/** What an attribute of that name is for, or null: a list's items repeat a few names. */
+const roles = new Map<string, AttributeRole | null>();
+
+function roleOf(name: string): AttributeRole | null {
+  const known = roles.get(name);
+  if (known !== undefined) return known;
+  let role: AttributeRole | null = null;
+  const dataName = name.startsWith("data-") ? dataNameOf(name) : "";
+  if (dataName.startsWith("filter") && !notCategories.some((part) => dataName.includes(part))) {
+    const slider = dataName.includes("filterSlider");
+    const category = slider ? dataName.slice(12).toLowerCase() : dataName.slice(6);
+    if (category) role = { kind: slider ? "slider" : "option", category, dataName };
+  }
+  if (roles.size >= 1024) roles.clear();
+  roles.set(name, role);
+  return role;
+}
+
 /** The item's option and slider attributes, in the order the element holds them. */
 export function itemAttributes(item: Element): ItemAttribute[] {
   const found: ItemAttribute[] = [];
-  for (const { name, value } of Array.from(item.attributes)) {
-    if (!name.startsWith("data-")) continue;
-    const dataName = dataNameOf(name);
-    if (!dataName.startsWith("filter") || notCategories.some((part) => dataName.includes(part))) continue;
-    if (dataName.includes("filterSlider")) {
-      const category = dataName.slice(12).toLowerCase();
-      if (category) found.push({ kind: "slider", category, attribute: name, dataName, value });
-      continue;
-    }
-    const category = dataName.slice(6);
-    if (category) found.push({ kind: "option", category, attribute: name, dataName, value });
+  for (const name of item.getAttributeNames()) {
+    const role = roleOf(name);
+    if (role) found.push({ ...role, attribute: name, value: item.getAttribute(name) ?? "" });
   }
   return found;
 }

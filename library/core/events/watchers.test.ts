@@ -31,6 +31,11 @@ describe("onElementWithClassAdded", () => {
       `<i id="one" class="hit"></i><b id="two" class="hit"></b>`,
       [["one"], ["two"]],
     ],
+    [
+      "blocks of several, one report per block",
+      `<div id="w1"><i id="a" class="hit"></i><p><i id="b" class="hit"></i></p></div><div id="w2"><i id="c" class="hit"></i></div>`,
+      [["a", "b"], ["c"]],
+    ],
     ["nothing with the class", `<div id="w"><i id="in"></i></div>`, []],
   ])("reports %s", async (_case, markup, reports) => {
     const found: string[][] = [];
@@ -76,6 +81,30 @@ describe("onElementWithDataAttrAdded", () => {
     add(`<b id="self" data-kvl-x="1"></b>`);
     await watchersDelivered();
     expect(found).toEqual([["b1", "b2"]]);
+  });
+
+  it.each([
+    ["a plain name", "kvl-x"],
+    ["a name no selector could hold", "kvl.x"],
+  ])("reports each element of an added block once, in document order, for %s", async (_case, name) => {
+    const found: string[][] = [];
+    page.kvl.events.onElementWithDataAttrAdded(name, (collection: Collection) => found.push(ids(collection)));
+    const item = (n: number) => `<p id="p${n}"><b id="b${n}" data-${name}></b></p>`;
+    add(`<div id="block1">${item(1)}${item(2)}</div><div id="block2">${item(3)}</div><div id="none"></div>`);
+    await watchersDelivered();
+    expect(found).toEqual([["b1", "b2"], ["b3"]]);
+  });
+
+  it("reports an element again when it is taken out and added again, as any addition", async () => {
+    add(`<div id="a"><b id="b1" data-kvl-x></b></div><div id="to"></div>`);
+    await watchersDelivered();
+    const found: string[][] = [];
+    page.kvl.events.onElementWithDataAttrAdded("kvl-x", (collection: Collection) =>
+      found.push(ids(collection)),
+    );
+    page.doc.getElementById("to")!.append(page.doc.getElementById("a")!);
+    await watchersDelivered();
+    expect(found).toEqual([["b1"]]);
   });
 });
 

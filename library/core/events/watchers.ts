@@ -34,6 +34,19 @@ function addedElements(records: MutationRecord[]): Element[] {
   return added;
 }
 
+/**
+ * The elements below an element that carry the attribute, in document order. A plain lower-case name
+ * is found by one query of the browser's (a page adds long lists in blocks); any other name by a walk.
+ */
+function carryingAttribute(attribute: string): (element: Element) => Element[] {
+  if (/^[a-z][a-z0-9_-]*$/.test(attribute)) {
+    const selector = `[${attribute}]`;
+    return (element) => Array.from(element.querySelectorAll(selector));
+  }
+  return (element) =>
+    Array.from(element.getElementsByTagName("*")).filter((inner) => inner.hasAttribute(attribute));
+}
+
 export function createWatchers(ctx: LibraryContext): Watchers {
   /** A failing callback ends the handling of its batch; later batches are handled as usual. */
   const watch = (
@@ -104,12 +117,10 @@ export function createWatchers(ctx: LibraryContext): Watchers {
     dataAttributeName: string,
     callback: (found: Collection) => void = noop,
   ) {
-    const attribute = `data-${dataAttributeName}`;
+    const below = carryingAttribute(`data-${dataAttributeName}`);
     watch(ctx.doc.documentElement, WHOLE_SUBTREE, (records) => {
       for (const element of addedElements(records)) {
-        const found = Array.from(element.getElementsByTagName("*")).filter((inner) =>
-          inner.hasAttribute(attribute),
-        );
+        const found = below(element);
         if (found.length > 0) callback(collectionOf(ctx, found));
       }
     });

@@ -20,12 +20,24 @@ export function dropEmptySelections(filter: FilterElement): void {
   }
 }
 
+/** The non-empty options of an attribute value, by the value: a list's items repeat a few. */
+const partsByValue = new Map<string, string[]>();
+
+function nonEmptyParts(value: string): string[] {
+  let parts = partsByValue.get(value);
+  if (!parts) {
+    parts = optionParts(value).filter((part) => part !== "");
+    if (partsByValue.size >= 1024) partsByValue.clear();
+    partsByValue.set(value, parts);
+  }
+  return parts;
+}
+
 function passesOptions(filter: FilterElement, item: Element): boolean {
   for (const [category, selected] of filter.settings.filterSelectedCombined) {
     const value = item.getAttribute(optionAttribute(filter, category));
     if (value === null) return false;
-    const parts = optionParts(value).filter((part) => part !== "");
-    if (!parts.some((part) => selected.includes(part))) return false;
+    if (!nonEmptyParts(value).some((part) => selected.includes(part))) return false;
   }
   return true;
 }

@@ -8,11 +8,14 @@ import { parseCustomTemplates, renderCustomTemplate } from "../templates";
 import { type BlockClasses, checkboxBlock, searchBlock, selectBlock, sliderBlock } from "./blocks";
 import { setUpSliders } from "./sliders";
 
-/** Gets the markup that holds the items: the named server template, else the root's own markup. */
+/**
+ * Gets the items that give the options: those of the named server template, else the root's own,
+ * read from the elements as they stand (as their markup parsed again would give them).
+ */
 export function initItems(filter: FilterElement): void {
-  const { template, selector } = filter.settings;
+  const { template } = filter.settings;
   if (!template) {
-    filter.initFilter(selector.innerHTML);
+    buildPanel(filter, filter.items());
     return;
   }
   filter.core.data.getTemplate(0, { identifier: template }, (response) => {
@@ -108,13 +111,16 @@ function placePanel(filter: FilterElement, targets: HTMLElement[], container: HT
 
 /** Builds the panel from the markup's items, then shows the count and attaches the listeners. */
 export function initFilter(filter: FilterElement, markup: string): void {
+  buildPanel(filter, inertItems(markup, filter.settings.identifier));
+}
+
+function buildPanel(filter: FilterElement, items: Element[]): void {
   const { settings, core } = filter;
   const targets = filter.targets();
   const { value: options, raw } = readSharedOptions(core, [
     ...targets,
     ...Array.from(document.getElementsByClassName("ksearchfilter-root")),
   ]);
-  const items = inertItems(markup, settings.identifier);
   if (targets.length === 0) {
     console.warn("Aborting due to target for filter items is not available in the html");
     console.log(`target that is set: ${settings.target}`);

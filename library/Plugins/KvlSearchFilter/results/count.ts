@@ -1,14 +1,15 @@
-import { snapshot } from "../../class-lookup";
+import { countWithClass } from "../../class-lookup";
 import type { FilterElement } from "../filter-element";
 import { readSharedOptions } from "../settings";
 
 /** The number of items shown: `kshow` without `ksearchHidden`; before any filtering, every item. */
 function shownCount(filter: FilterElement): number {
-  const root = filter.settings.selector;
-  const shown = snapshot(root.getElementsByClassName("kshow"));
-  const filtered = shown.length > 0 || root.getElementsByClassName("khidden").length > 0;
-  if (!filtered) return filter.items().length;
-  return shown.filter((item) => !item.classList.contains("ksearchHidden")).length;
+  const { selector: root, identifier } = filter.settings;
+  const shown = root.getElementsByClassName("kshow").length;
+  const filtered = shown > 0 || root.getElementsByClassName("khidden")[0] !== undefined;
+  if (!filtered) return countWithClass(root, identifier ?? "");
+  // Those carrying both classes.
+  return shown - root.getElementsByClassName("kshow ksearchHidden").length;
 }
 
 /** The count element of the results area: the page's count text, then the number. */

@@ -42,11 +42,10 @@ function searchWithin(filter: FilterElement, text: string, filtered: boolean): v
     for (const match of found) if (match.classList.contains("kshow")) setClass(match, "ksearchHidden", false);
     return;
   }
-  for (const item of items) {
-    setClass(item, "ksearchHidden", false);
-    setShown(item, found.has(item));
-  }
-  for (const match of found) setShown(match, true);
+  for (const item of items) setShown(item, found.has(item), true);
+  // A match that is no item is shown too; the items among them are already.
+  const { identifier } = filter.settings;
+  for (const match of found) if (!match.classList.contains(identifier ?? "")) setShown(match, true);
 }
 
 function clearSearch(filter: FilterElement, filtered: boolean): void {
