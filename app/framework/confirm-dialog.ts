@@ -42,7 +42,9 @@ export function confirmDestructive(app: FrameworkApp, question: DestructiveQuest
     el.setAttribute("aria-modal", "true");
     el.setAttribute("aria-labelledby", `${id}-title`);
     el.setAttribute("aria-describedby", `${id}-text`);
-    dialog.on("opened", () => el.querySelector<HTMLElement>(".dialog-cancel")?.focus());
+    const cancel = el.querySelector<HTMLElement>(".dialog-cancel");
+    cancel?.setAttribute("autofocus", "");
+    dialog.on("opened", () => cancel?.focus());
     dialog.on("closed", () => resolve(chosen));
     dialog.open();
   });
