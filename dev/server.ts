@@ -6,6 +6,7 @@ import { devConfigScript } from "./app-config";
 import { Content } from "./content";
 import { TestControl } from "./control";
 import { controlPath } from "./control-path";
+import { withDemoHistory } from "./demo-history";
 import { demoOrigins, type ListeningPorts, serviceOrigins } from "./demo-origins";
 import { fakeShellAppPage } from "./fake-shell/app-page";
 import { kvcDispatch } from "./kvc/dispatch";
@@ -29,6 +30,8 @@ export interface ServerOptions {
   fixturesDir?: string;
   /** Every answer, files included, waits this long first: a slow network for the start-up bench. */
   answerDelayMs?: number;
+  /** The demo account starts lived in (nights, badges, an alarm); off in test mode unless asked. */
+  demoHistory?: boolean;
 }
 
 function parseArgs(argv: string[]): Partial<ServerOptions> {
@@ -44,6 +47,7 @@ function parseArgs(argv: string[]): Partial<ServerOptions> {
     else if (arg === "--test") options.testMode = true;
     else if (arg === "--fixtures") options.fixturesDir = argv[++i];
     else if (arg === "--delay") options.answerDelayMs = Number(argv[++i]);
+    else if (arg === "--demo-history") options.demoHistory = true;
   }
   return options;
 }
@@ -79,7 +83,9 @@ function favicon(root: string): RequestHandler {
 /** Starts the service; `extraHandlers` are asked first, before the back-end handlers and the files. */
 export async function startServer(options: ServerOptions, extraHandlers: RequestHandler[] = []) {
   const content = new Content(path.resolve(options.contentDir));
-  const store = new Store(options.dataFile, await content.records());
+  const records = await content.records();
+  const seed = options.demoHistory ? withDemoHistory(records, new Date()) : records;
+  const store = new Store(options.dataFile, seed);
   const control = options.testMode ? new TestControl(store) : undefined;
   const context = {
     store,
@@ -160,6 +166,8 @@ async function main() {
     testMode: args.testMode ?? false,
     fixturesDir: args.fixturesDir,
     answerDelayMs: args.answerDelayMs,
+    // Tests start from the plain seed, which they know.
+    demoHistory: args.demoHistory ?? !(args.testMode ?? false),
   };
   // The app page with the development configuration, and the fake shell for "?shell=fake".
   const started = await startServer(options, [

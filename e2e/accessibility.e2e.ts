@@ -129,6 +129,14 @@ describe.concurrent.each(languages)("the accessibility check, in $language", ({ 
       await check(address);
     }
 
+    await go(page, "/profile-edit/?kid=1");
+    await page.locator(current("#deleteProfile")).click();
+    await modalOpen(page, ".dialog");
+    await check("delete confirmation");
+    // Escape is Cancel: nothing is deleted.
+    await page.keyboard.press("Escape");
+    await modalGone(page, ".dialog");
+
     await go(page, "/calendar/");
     await page.locator(current("#calendar .calendar-day.very-wet")).waitFor();
     await check("calendar");

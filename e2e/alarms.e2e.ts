@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { workdays } from "../app/alarms/testing/day-flags";
-import { current, openLoggedIn, settledOn, startUpDone } from "./app-session";
+import { current, go, openLoggedIn, settledOn, startUpDone } from "./app-session";
 import { useStandIn } from "./harness";
 
 const session = useStandIn();
@@ -20,7 +20,8 @@ async function listFilled(page: Page): Promise<void> {
     () =>
       document.querySelector(".dialog.modal-in") === null &&
       [...document.querySelectorAll(".page-current .alarm-element .item-footer")].every(
-        (footer) => !/Mo\/Tu|Weekends|All days/.test(footer.textContent ?? ""),
+        // The samples of the page's markup; each fill is one pass over all five.
+        (footer) => !/Weekends|All days/.test(footer.textContent ?? ""),
       ),
   );
 }
@@ -54,7 +55,7 @@ describe("day alarms against the stand-in", () => {
     for (const day of ["Mo", "Tu", "We", "Th", "Fr"]) {
       await page.locator(current(`.day-toggle:has(input[name="${day}"])`)).click();
     }
-    expect(await page.locator(current("#day-picker")).inputValue()).toBe("Mo/Tu/We/Th/Fr");
+    expect(await page.locator(current("#day-picker")).inputValue()).toBe("Mo Tu We Th Fr");
     expect(await page.locator(current("#picker-time")).inputValue()).toBe("07:30");
     await page.locator(current(".save-alarm")).click();
     await settledOn(page, "/day-alarm/");
@@ -63,7 +64,7 @@ describe("day alarms against the stand-in", () => {
     );
     expect(await shownSlot(page, 1)).toEqual({
       time: "07:30",
-      days: "mon/tue/wed/thu/fri",
+      days: "Mo Tu We Th Fr",
       on: false,
       greyed: false,
     });
@@ -85,7 +86,7 @@ describe("day alarms against the stand-in", () => {
     await openAlarmList(page);
     expect(await shownSlot(page, 1)).toEqual({
       time: "07:30",
-      days: "mon/tue/wed/thu/fri",
+      days: "Mo Tu We Th Fr",
       on: true,
       greyed: false,
     });
@@ -103,4 +104,38 @@ describe("day alarms against the stand-in", () => {
     });
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    ["en", "Mo We Fr"],
+    ["nl", "ma wo vr"],
+  ])(
+    "in %s, list and editor spell the days alike, and the switch has the app's one switch colour",
+    async (language, spelled) => {
+      await session.control.setTable("alarms", [
+        { userId: 1001, slot: 1, enabled: 1, time: "07:00", ...workdays, tuesday: 0, thursday: 0 },
+      ]);
+      const { page } = await openLoggedIn(session, { query: `?languagecode=${language}` });
+      const switchColour = (selector: string) =>
+        page
+          .locator(selector)
+          .evaluate((toggle) => getComputedStyle(toggle.querySelector(".toggle-icon")!).backgroundColor);
+
+      await go(page, "/profile-edit/?kid=0");
+      await page.locator(current("#useRewards:checked")).waitFor({ state: "attached" });
+      const appSwitch = await switchColour(current(".toggle:has(#useRewards)"));
+
+      await go(page, "/day-alarm/");
+      await listFilled(page);
+      expect(await shownSlot(page, 1)).toMatchObject({ days: spelled, on: true });
+      expect(await switchColour(slot(1, ".toggle"))).toBe(appSwitch);
+
+      await page.locator(slot(1, ".item-title")).click();
+      await settledOn(page, "/day-alarm-edit/");
+      const sunday = page.locator(current('.day-toggle:has(input[name="Su"])'));
+      await sunday.click();
+      await sunday.click();
+      expect(await page.locator(current("#day-picker")).inputValue()).toBe(spelled);
+      await page.context().close();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { openPage, type PageOptions, type StandInSession, type WatchedPage } from "./harness";
 
 /** The stand-in's seeded demo account (children Sam and Noor), its key as the back end hands it out. */
@@ -94,4 +94,20 @@ export async function homeShows(page: Page, title: string): Promise<void> {
       !document.querySelector(".login-screen")?.classList.contains("modal-in"),
     title,
   );
+}
+
+/** The confirmation that guards deleting a child's profile, once it is up. */
+export function deleteQuestion(page: Page) {
+  return page.locator('.dialog.modal-in[role="alertdialog"]');
+}
+
+/** Taps "Delete profile" on the child edit screen and confirms in the question that follows. */
+export async function deleteProfileConfirmed(page: Page): Promise<void> {
+  await page.locator(current("#deleteProfile")).click();
+  await deleteQuestion(page).locator(".dialog-confirm").click();
+}
+
+/** Whether a label's text is cut off (drawn with an ellipsis, or hidden past its edge). */
+export function labelCutOff(label: Locator): Promise<boolean> {
+  return label.evaluate((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight);
 }

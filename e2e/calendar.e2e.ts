@@ -111,6 +111,22 @@ describe("the night calendar as a parent uses it", () => {
     expect(errors).toEqual([]);
   });
 
+  it("keeps the alarm's Yes/No row of the pop-up hidden, and the hidden block's choices with their heading", async () => {
+    const { page } = await openPhone();
+    await openCalendar(page);
+    await page.locator(day(await monthShown(page), 4)).click();
+    const popup = page.locator(".calendar-popup.modal-in");
+    await popup.waitFor();
+    expect(await popup.locator(".alarm-row").isVisible()).toBe(false);
+    expect(await popup.locator('input[name="alarm-on"][value="on"]').isChecked()).toBe(true);
+    expect(await popup.locator(".wet-block + .radio-row").isVisible()).toBe(false);
+    await popup.locator('label.radio:has(input[name="night-type"][value="wet"])').click();
+    expect(await popup.locator(".wet-block + .radio-row").isVisible()).toBe(true);
+    expect(await popup.locator(".dry-block + .radio-row").isVisible()).toBe(false);
+    expect(await popup.locator(".alarm-row").isVisible()).toBe(false);
+    await page.context().close();
+  });
+
   it("offers a due badge after the third dry night; collecting it lands on the child's profile", async () => {
     const { page, errors } = await openPhone();
     await openCalendar(page);
@@ -127,6 +143,8 @@ describe("the night calendar as a parent uses it", () => {
     const reward = page.locator(".view-main > .page-current#reward-content .btn-collect");
     await reward.waitFor();
     expect(await page.locator("#reward-content .badge-reward").innerText()).toBe("A sticker");
+    // Translated as it is added.
+    await expect.poll(() => page.locator("#reward-content .badge-name").innerText()).toBe("Super rookie");
     await reward.click();
     await page.waitForFunction(() => (window as any).app.views.main.router.url === "/profile-detail/?kid=0");
     const collected = await session.control.received({ name: "COLLECT_REWARD" });

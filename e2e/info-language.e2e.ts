@@ -34,4 +34,14 @@ describe("information in the app's language", () => {
     const [items] = await session.control.received({ handler: "get_items.kvc" }).then((all) => all.slice(-1));
     expect(items.params.moduleid).toBe("12");
   });
+
+  it("an FAQ opened while the encryption answer is still on its way shows its questions once it comes", async () => {
+    await session.control.delay({ name: "GET_ENCRYPTION", ms: 8000 });
+    const { page } = await openLoggedIn(session);
+    expect(await page.evaluate(() => document.body.getAttribute("data-module-id"))).toBe("");
+    expect((await faqQuestions(page))[0]).toBe("How long does the training take?");
+    const [items] = await session.control.received({ handler: "get_items.kvc" }).then((all) => all.slice(-1));
+    expect(items.params.moduleid).toBe("12");
+    expect(await session.control.received({ name: "GET_ENCRYPTION" })).toHaveLength(1);
+  });
 });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { current, demoAccountKey, openLoggedIn, settledOn, takeAlert } from "./app-session";
+import { current, demoAccountKey, go, openLoggedIn, settledOn, takeAlert } from "./app-session";
 import { failedRequests, useStandIn } from "./harness";
 
 const session = useStandIn();
@@ -61,6 +61,39 @@ describe("the information screens against the stand-in", () => {
     expect(await first.locator(".faq-answer").innerText()).not.toBe("");
     expect(errors).toEqual([]);
   });
+
+  it.each(["en", "nl"])(
+    "in %s, an opened question shows whole, and each row one open/closed mark",
+    async (language) => {
+      const { page } = await openLoggedIn(session, { query: `?languagecode=${language}` });
+      await go(page, "/faq/");
+      const items = page.locator(current(".faq-list .accordion-item"));
+      await items.first().waitFor();
+      /** Per row: the marks on screen, the framework's chevron among them, and whether the question is cut off. */
+      const rows = () =>
+        items.evaluateAll((all) =>
+          all.map((item) => {
+            const title = item.querySelector<HTMLElement>(".item-title")!;
+            const icons = Array.from(item.querySelectorAll<HTMLElement>(".item-after .icon"));
+            const chevron = getComputedStyle(item.querySelector(".item-inner")!, "::before");
+            return {
+              marks: icons.filter((icon) => icon.offsetParent !== null).length,
+              chevron: chevron.display !== "none" && chevron.content !== "none",
+              cutOff: title.scrollWidth > title.clientWidth,
+            };
+          }),
+        );
+      const one = { marks: 1, chevron: false, cutOff: false };
+      expect(await rows()).toEqual(Array(await items.count()).fill(one));
+      for (let n = 0; n < (await items.count()); n++) {
+        await items.nth(n).locator(".item-link").click();
+        await expect.poll(() => items.nth(n).getAttribute("class")).toContain("accordion-item-opened");
+        expect((await rows())[n]).toEqual(one);
+        expect(await items.nth(n).locator(".icon-minus").isVisible()).toBe(true);
+      }
+      await page.context().close();
+    },
+  );
 
   it("goes back to the menu when the back end has no such content page", async () => {
     const marker = "<!-- HTML kon niet worden gevonden. Ongeldige pageid.-->";

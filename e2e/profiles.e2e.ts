@@ -1,6 +1,17 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { current, demoAccountKey, go, openLoggedIn, settledOn, startUpDone, takeAlert } from "./app-session";
+import {
+  current,
+  deleteProfileConfirmed,
+  deleteQuestion,
+  demoAccountKey,
+  go,
+  labelCutOff,
+  openLoggedIn,
+  settledOn,
+  startUpDone,
+  takeAlert,
+} from "./app-session";
 import { failedRequests, useStandIn } from "./harness";
 
 const session = useStandIn();
@@ -66,12 +77,12 @@ describe("the profile screens against the stand-in", () => {
     [
       "in English",
       "",
-      "Fewer than nine rewards are filled in. Nine rewards are needed to complete the training; you can add the others later.",
+      "Fewer than nine rewards are filled in. With app rewards on, the training needs nine rewards: one for each badge your child can earn.",
     ],
     [
       "in Dutch",
       "?languagecode=nl",
-      "Er zijn minder dan negen beloningen ingevuld. Voor de hele training zijn negen beloningen nodig; de andere kun je later toevoegen.",
+      "Er zijn minder dan negen beloningen ingevuld. Met beloningen in de app zijn er voor de training negen nodig: één voor elke badge die je kind kan verdienen.",
     ],
   ])(
     "with fewer than nine rewards, the add-kid wizard warns %s and goes on to the summary",
@@ -82,6 +93,7 @@ describe("the profile screens against the stand-in", () => {
       await pickFirstDay(page, "#kvcc_kids_birthdate");
       await pickFirstDay(page, "#kvcc_kids_trainingstartdate");
       await page.locator(current("#step-1 .button.next")).click();
+      expect(await labelCutOff(page.locator(current("#step-2 .toggle-row .item-title")))).toBe(false);
       await page.locator(current("#step-2 input.reward")).first().fill("Ice cream");
       await page.locator(current("#step-2 .button.next")).click();
       expect(await takeAlert(page)).toBe(warning);
@@ -166,14 +178,14 @@ describe("the profile screens against the stand-in", () => {
     await page.context().close();
   });
 
-  it("deletes the active child at once; the first child becomes the active one", async () => {
+  it("deletes the active child once confirmed; the first child becomes the active one", async () => {
     const { page } = await openLoggedIn(session);
     await page.evaluate(() => {
       (window as any).tavro.settings.activeChild = 1;
     });
     await go(page, "/profile-edit/?kid=1");
     await idle(page);
-    await page.locator(current("#deleteProfile")).click();
+    await deleteProfileConfirmed(page);
     expect(await settledOn(page, "/profiles/")).toBe("profiles");
     await idle(page);
     expect(await cardNames(page)).toEqual(["Sam"]);
@@ -181,4 +193,59 @@ describe("the profile screens against the stand-in", () => {
     expect(await page.evaluate(() => (window as any).tavro.settings.activeChild)).toBe(0);
     await page.context().close();
   });
+
+  it.each([
+    [
+      "en",
+      "Delete profile",
+      "Delete Noor's profile? Every night recorded for Noor is deleted too.",
+      "Cancel",
+    ],
+    [
+      "nl",
+      "Profiel verwijderen",
+      "Het profiel van Noor verwijderen? Alle nachten die voor Noor zijn vastgelegd, worden ook verwijderd.",
+      "Annuleren",
+    ],
+  ])(
+    "asks first in %s, naming the child; Cancel, the focused choice, keeps it",
+    async (language, title, text, cancel) => {
+      const { page } = await openLoggedIn(session, { query: `?languagecode=${language}` });
+      await go(page, "/profile-edit/?kid=1");
+      await idle(page);
+      const [save, remove] = await Promise.all(
+        ["#saveChanges", "#deleteProfile"].map((id) => page.locator(current(id)).boundingBox()),
+      );
+      expect(remove!.y - (save!.y + save!.height)).toBeGreaterThanOrEqual(32);
+      expect(await page.locator(current("#deleteProfile")).evaluate((el) => getComputedStyle(el).color)).toBe(
+        "rgb(179, 38, 30)",
+      );
+
+      await page.locator(current("#deleteProfile")).click();
+      const question = deleteQuestion(page);
+      await question.waitFor();
+      expect(await question.locator(`#${await question.getAttribute("aria-labelledby")}`).textContent()).toBe(
+        title,
+      );
+      expect(
+        await question.locator(`#${await question.getAttribute("aria-describedby")}`).textContent(),
+      ).toContain(text);
+      const cancelButton = question.getByRole("button", { name: cancel });
+      await expect.poll(() => cancelButton.evaluate((el) => el === document.activeElement)).toBe(true);
+      await page.keyboard.press("Enter");
+      await question.waitFor({ state: "detached" });
+
+      // Escape is Cancel too.
+      await page.locator(current("#deleteProfile")).click();
+      await question.waitFor();
+      await page.keyboard.press("Escape");
+      await question.waitFor({ state: "detached" });
+
+      await page.waitForTimeout(300);
+      expect(await session.control.received({ name: "DELETE_KID_PROFILE" })).toEqual([]);
+      expect(await settledOn(page, "/profile-edit/?kid=1")).toBe("profile-edit");
+      expect((await kidsOnTheBackEnd()).map((kid) => kid.firstname)).toEqual(["Sam", "Noor"]);
+      await page.context().close();
+    },
+  );
 });

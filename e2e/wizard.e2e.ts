@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { demoAccountKey, demoUserHash, homeShows } from "./app-session";
+import { demoAccountKey, demoUserHash, homeShows, labelCutOff } from "./app-session";
 import { failedRequests, openPage, useStandIn } from "./harness";
 import type { Received } from "./stand-in-control";
 
@@ -11,7 +11,7 @@ const alerts = {
   AlertValidMailAddress: "Please fill in a valid e-mail address.",
   AlertValidBirthdate: "Please pick your child's birthday; it cannot lie in the future.",
   AlertMoreRewardsNeeded:
-    "Fewer than nine rewards are filled in. Nine rewards are needed to complete the training; you can add the others later.",
+    "Fewer than nine rewards are filled in. With app rewards on, the training needs nine rewards: one for each badge your child can earn.",
   AlertAccountNotCreated:
     "Your account could not be created. Please check your e-mail address and try again.",
   AlertChildrenNotCreated:
@@ -145,6 +145,7 @@ describe("the set-up wizard, as a parent taps through it", () => {
     await carryOn(page);
     await stepReached(page, "step-3");
 
+    expect(await labelCutOff(page.locator("#step-3 .toggle-row .item-title"))).toBe(false);
     await fillRewards(page, 8);
     await carryOn(page);
     expect(await answerAlert(page)).toBe(alerts.AlertMoreRewardsNeeded);

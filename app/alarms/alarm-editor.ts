@@ -1,6 +1,8 @@
 import { frameworkApp } from "../controller/globals";
 import { plainTranslation } from "../controller/translated";
 import type { PageEventHandler, RouteHandlers } from "../framework/types";
+import { dayToggleNames, weekdays } from "./alarm-record";
+import { dayNames } from "./day-summary";
 
 const twoDigits = (count: number) => Array.from({ length: count }, (_, n) => String(n).padStart(2, "0"));
 
@@ -39,13 +41,20 @@ function createTimeWheel(page: HTMLElement): void {
     wheels[n]?.setAttribute("aria-label", plainTranslation(key));
 }
 
-/** A change of any day toggle writes the chosen days, in page order, into the read-only day field. */
+/** A change of any day toggle writes the chosen days into the read-only day field, as the list writes them. */
 function summariseDaysOnChange(page: HTMLElement): void {
   const dayField = page.querySelector<HTMLInputElement>("#day-picker");
   page.querySelector(".day-picker")?.addEventListener("change", () => {
     if (!dayField) return;
-    const chosen = dayToggles(page).filter((toggle) => toggle.checked);
-    dayField.value = chosen.map((toggle) => plainTranslation(toggle.value)).join("/");
+    const chosen = new Set(
+      dayToggles(page)
+        .filter((toggle) => toggle.checked)
+        .map((toggle) => toggle.value),
+    );
+    dayField.value = dayNames(
+      weekdays.filter((day) => chosen.has(dayToggleNames[day])),
+      plainTranslation,
+    );
   });
 }
 

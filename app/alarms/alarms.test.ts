@@ -20,9 +20,12 @@ const pageMarkup = (name: string) => readFileSync(path.join(root, "pages", `${na
 const translations: Record<string, string> = {
   "All days": "Alle dagen",
   Weekends: "Weekend",
-  dayNamesShort: "Zo,Ma,Di,Wo,Do,Vr,Za",
   Mo: "ma",
+  Tu: "di",
   We: "wo",
+  Th: "do",
+  Fr: "vr",
+  Sa: "za",
   Su: "zo",
 };
 
@@ -194,8 +197,8 @@ describe("the day-alarm list", () => {
       { slot: 5, enabled: 1, time: "18:15", saturday: 1, sunday: 1 },
     ];
     await loadAlarms(controller);
-    expect(shown(2)).toEqual({ off: false, time: "07:30", on: true, days: "ma/di/wo/do/vr" });
-    expect(shown(4)).toEqual({ off: false, time: "<b>09:00</b>", on: false, days: "di/wo/do/za/zo" });
+    expect(shown(2)).toEqual({ off: false, time: "07:30", on: true, days: "ma di wo do vr" });
+    expect(shown(4)).toEqual({ off: false, time: "<b>09:00</b>", on: false, days: "di wo do za zo" });
     expect(shown(5)).toEqual({ off: false, time: "18:15", on: true, days: "Weekend" });
   });
 
@@ -311,7 +314,7 @@ describe("the alarm edit screen", () => {
       document.querySelector<HTMLInputElement>(`.day-picker input[name="${name}"]`)!;
     for (const name of ["Su", "We", "Mo"]) toggle(name).checked = true;
     toggle("Su").dispatchEvent(new Event("change", { bubbles: true }));
-    expect(document.querySelector<HTMLInputElement>("#day-picker")!.value).toBe("ma/wo/zo");
+    expect(document.querySelector<HTMLInputElement>("#day-picker")!.value).toBe("ma wo zo");
   });
 
   it("opens on the alarm's time and days, leaving the day field to the parent's first change", async () => {

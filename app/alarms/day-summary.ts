@@ -1,29 +1,11 @@
-import { type AlarmRecord, isOn, type Weekday, weekdays } from "./alarm-record";
+import { type AlarmRecord, dayToggleNames, isOn, type Weekday, weekdays } from "./alarm-record";
 
 /** Looks a translation key up as plain text; a missing key comes back as itself. */
 export type Translate = (key: string) => string;
 
-// Sunday first, as the translated list is.
-const englishShortNames = ["sun", "mon", "tue", "wed", "thu", "fri", "sat"];
-const sundayFirstIndex: Record<Weekday, number> = {
-  sunday: 0,
-  monday: 1,
-  tuesday: 2,
-  wednesday: 3,
-  thursday: 4,
-  friday: 5,
-  saturday: 6,
-};
-
-/** The translated short day names; a missing or incomplete list gives the English ones. */
-function shortDayNames(translate: Translate): string[] {
-  const translated = translate("dayNamesShort")
-    .toLowerCase()
-    .split(",")
-    .slice(0, englishShortNames.length)
-    .map((name) => name.trim());
-  const complete = translated.length === englishShortNames.length && translated.every((name) => name !== "");
-  return complete ? translated : englishShortNames;
+/** How the list and the edit screen write a set of days: the toggles' names, Monday first. */
+export function dayNames(set: readonly Weekday[], translate: Translate): string {
+  return set.map((day) => translate(dayToggleNames[day])).join(" ");
 }
 
 /** The days an alarm rings, as the list shows them under its time. */
@@ -31,6 +13,5 @@ export function daySummary(record: AlarmRecord, translate: Translate): string {
   const set = weekdays.filter((day) => isOn(record[day]));
   if (set.length === weekdays.length) return translate("All days");
   if (set.length === 2 && set.includes("saturday") && set.includes("sunday")) return translate("Weekends");
-  const names = shortDayNames(translate);
-  return set.map((day) => names[sundayFirstIndex[day]]).join("/");
+  return dayNames(set, translate);
 }

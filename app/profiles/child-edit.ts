@@ -1,6 +1,7 @@
 import { typed } from "../account/account-queries";
-import { accountManagement, kvl, tavro } from "../controller/globals";
-import { alertTranslated } from "../controller/translated";
+import { accountManagement, frameworkApp, kvl, tavro } from "../controller/globals";
+import { alertTranslated, translatedText } from "../controller/translated";
+import { confirmDestructive } from "../framework/confirm-dialog";
 import type { PageData, PageEventHandler, RouteHandlers } from "../framework/types";
 import { oneAtATime } from "./one-at-a-time";
 import { reloadAccount } from "./reload-account";
@@ -46,9 +47,22 @@ const save = oneAtATime(async (page: PageData) => {
   alertTranslated(saved ? "AlertChangesSaved" : "AlertChangesNotSaved");
 });
 
-/** No question first; the profiles list shows what is left. */
+const namingChild = (key: string, kid: IndexedKid) =>
+  translatedText(key).replaceAll("[firstname]", String(kid.firstname ?? ""));
+
+/** A child's whole record goes with one tap, so the parent is asked first, by the child's name. */
+function deleteConfirmed(kid: IndexedKid): Promise<boolean> {
+  return confirmDestructive(frameworkApp(), {
+    title: translatedText("Delete profile"),
+    text: namingChild("ConfirmDeleteProfile", kid),
+    cancel: translatedText("Cancel"),
+    confirm: translatedText("Delete"),
+  });
+}
+
+/** Only once the parent confirmed; the profiles list shows what is left. */
 const remove = oneAtATime(async (kid: IndexedKid | undefined) => {
-  if (!kid) return;
+  if (!kid || !(await deleteConfirmed(kid))) return;
   await sendChange("DELETE_KID_PROFILE", {
     userHash: accountManagement().userHash,
     childHash: kid.childHash,

@@ -226,9 +226,14 @@ describe("child edit", () => {
     expect(world.alerts).toEqual(["AlertChangesSaved"]);
   });
 
-  it("deletes the shown child without a question, makes the first child active and shows the list", async () => {
+  it("deletes the shown child once the parent confirmed, makes the first child active and shows the list", async () => {
     world.tavro.settings.activeChild = 1;
     const { page } = await openChildEdit("1");
+    tap(inPage(page, "#deleteProfile"));
+    await settle();
+    expect(world.questions).toEqual(["ConfirmDeleteProfile"]);
+    expect(world.sentNamed("DELETE_KID_PROFILE")).toEqual([]);
+    world.questionAnswer.button = 1;
     tap(inPage(page, "#deleteProfile"));
     tap(inPage(page, "#deleteProfile"));
     await settle();

@@ -3,8 +3,8 @@ import { frameworkApp, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
 import { setPopupCloseHandler } from "../framework/adapter";
 import type { ModalInstance } from "../framework/types";
-import { markupLoaded, templateRecord } from "../templates/loaded-record";
 import { type BadgeRecord, type BadgeRow, badgeRecordOf } from "./badge-record";
+import { renderBadge } from "./render-badge";
 import { showRewardScreen } from "./reward-screen";
 
 const badgePopup = ".popup-reward";
@@ -13,19 +13,6 @@ async function dueBadge(childHash: string): Promise<BadgeRow | undefined> {
   const answer = await kvl().data.getJsonAsync("CHECK_REWARDS", { childHash }, true);
   const row = Array.isArray(answer) ? answer[0] : undefined;
   return row !== null && typeof row === "object" ? (row as BadgeRow) : undefined;
-}
-
-/**
- * The badge template rendered with the record; nothing when the record is not registered yet, and
- * null when its markup could not be loaded (it is fetched again at the next badge).
- */
-async function renderBadge(badge: BadgeRecord): Promise<string | null | undefined> {
-  const record = templateRecord("notificationBadge");
-  if (!record) return undefined;
-  record.templateDataOrXhrRequest = badge;
-  await record.get();
-  if (!(await markupLoaded(record))) return null;
-  return record.getWithUpdatedData();
 }
 
 function writeBadgeText(popup: ModalInstance, badge: BadgeRecord): void {

@@ -8,6 +8,7 @@ import { sendChange } from "../profiles/send-change";
 import { showScreenNotLoaded } from "../templates/not-loaded";
 import { whileBusy } from "../while-busy";
 import type { BadgeRecord } from "./badge-record";
+import { renderBadge } from "./render-badge";
 
 const backStepDelayMs = 500;
 const profileStepDelayMs = 100;
@@ -45,7 +46,8 @@ const collect = oneAtATime(async (controller: Tavro, badge: BadgeRecord): Promis
 /**
  * What closing the badge pop-up does: the reward screen with the badge and its collect button, or,
  * when the badge rendered to nothing, one step back. A badge whose template could not be loaded
- * (null) gives the reward screen saying so; the badge stays due for the next night.
+ * (null) is asked for again as the screen opens; while it still fails the screen says so, and the
+ * badge stays due for the next night.
  */
 export async function showRewardScreen(
   controller: Tavro,
@@ -60,12 +62,16 @@ export async function showRewardScreen(
   await controller.navigate("reward");
   const screen = byId("reward-content");
   if (!screen) return;
-  if (content === null) {
+  const shown =
+    content ?? (await whileBusy(kvl().processing, `reward_${Date.now()}`, () => renderBadge(badge)));
+  // The parent may have left the screen while the template loaded.
+  if (!screen.isConnected) return;
+  if (!shown) {
     showScreenNotLoaded(screen);
     return;
   }
   // Markup of the back end's badge template, by design.
-  screen.innerHTML = content;
+  screen.innerHTML = shown;
   screen.querySelector(".btn-collect")?.addEventListener("click", (event) => {
     event.preventDefault();
     void collect(controller, badge);

@@ -51,3 +51,7 @@ export const notificationBadge = {
   serverTemplate: "notification-badge",
   lifetimeInHours: 24,
 };
+
+/** Whether a record's data request is built from the encryption answer on the body (the FAQ's). */
+export const readsEncryption = (record: string): boolean =>
+  preloadList.some((entry) => entry.record === record && entry.data === "faqItems");

@@ -52,6 +52,12 @@ async function almostABadge({ session }: CaseContext): Promise<void> {
   ]);
 }
 
+/** The calendar open, a dry night short of the first badge. */
+async function almostABadgeOnCalendar(context: CaseContext): Promise<void> {
+  await almostABadge(context);
+  await openCalendar(context.page);
+}
+
 const badgeUp = (page: Page) => page.locator(".popup-reward.modal-in");
 
 /** The badge pop-up shows; a tap on it leads to the reward screen. */
@@ -133,10 +139,7 @@ export const calendarCases: FaultCase[] = [
 export const rewardCases: FaultCase[] = [
   {
     query: "CHECK_REWARDS",
-    arrange: async (context) => {
-      await almostABadge(context);
-      await openCalendar(context.page);
-    },
+    arrange: almostABadgeOnCalendar,
     act: ({ page }) => recordDryNight(page, 4),
     // Without an answer no badge is offered; the night is written all the same.
     outcome: async (context, failed) => {
@@ -180,10 +183,7 @@ export const rewardCases: FaultCase[] = [
   {
     query: "notification-badge",
     handler: "template.kvc",
-    arrange: async (context) => {
-      await almostABadge(context);
-      await openCalendar(context.page);
-    },
+    arrange: almostABadgeOnCalendar,
     act: async ({ page }) => {
       await recordDryNight(page, 4);
       await toRewardScreen(page);
@@ -200,6 +200,25 @@ export const rewardCases: FaultCase[] = [
       await recordDryNight(page, 6);
       await toRewardScreen(page);
       await collectButton(page).waitFor();
+    },
+  },
+  {
+    query: "notification-badge, well again as its screen opens",
+    name: "notification-badge",
+    handler: "template.kvc",
+    arrange: almostABadgeOnCalendar,
+    act: async ({ page }) => {
+      await recordDryNight(page, 4);
+      await badgeUp(page).waitFor();
+    },
+    outcome: async ({ page }) => {
+      expect(await badgeUp(page).count()).toBe(1);
+    },
+    // The template that failed while the pop-up was made is asked for again as the screen opens.
+    next: async ({ page }) => {
+      await toRewardScreen(page);
+      await collectButton(page).waitFor();
+      expect(await inScreen(page, ".load-failed").count()).toBe(0);
     },
   },
 ];

@@ -1,5 +1,5 @@
 import { expect } from "vitest";
-import { current, settledOn } from "../app-session";
+import { current, deleteProfileConfirmed, settledOn } from "../app-session";
 import {
   alertShown,
   type CaseContext,
@@ -127,7 +127,7 @@ const cases: FaultCase[] = [
   {
     query: "DELETE_KID_PROFILE",
     arrange: (context) => openForm(context, "/profile-edit/?kid=1", 'form[name="change_profile"]'),
-    act: ({ page }) => inScreen(page, "#deleteProfile").click(),
+    act: ({ page }) => deleteProfileConfirmed(page),
     // The list shown afterwards is the back end's: a child it did not delete is still there.
     outcome: async (context, failed) => {
       await settledOn(context.page, "/profiles/");
@@ -139,7 +139,7 @@ const cases: FaultCase[] = [
     next: async (context) => {
       if ((await kids(context)).length === 2) {
         await openForm(context, "/profile-edit/?kid=1", 'form[name="change_profile"]');
-        await inScreen(context.page, "#deleteProfile").click();
+        await deleteProfileConfirmed(context.page);
         await settledOn(context.page, "/profiles/");
       }
       await quiet(context);

@@ -49,6 +49,20 @@ export function templateCase(query: string, handler: string, address: string, co
   };
 }
 
+/**
+ * The encryption answer failing from the start on: the FAQ asks for it again when it opens, and
+ * says it could not be loaded while it cannot.
+ */
+export const encryptionForFaqCase: FaultCase = {
+  ...templateCase("GET_ENCRYPTION, then the FAQ", "json.kvc", "/faq/", ".faq-list .accordion-item"),
+  name: "GET_ENCRYPTION",
+  outcome: async (context, failed) => {
+    await screenShows(context.page, "/faq/", ".faq-list .accordion-item", failed);
+    const asked = await context.session.control.received({ name: "GET_ENCRYPTION" });
+    if (failed) expect(asked.length).toBeGreaterThan(1);
+  },
+};
+
 /** The app at a first start: the terms not accepted yet. */
 async function firstStart({ browser, standIn }: StandInSession) {
   const watched = await openPage(browser, standIn.url, { acceptAlerts: true });

@@ -1,8 +1,9 @@
 import { faultSuite } from "./fault-suite";
-import { startUpCase, templateCase } from "./start-up-cases";
+import { encryptionForFaqCase, startUpCase, templateCase } from "./start-up-cases";
 
 faultSuite("start-up and its server templates with a failing back end", [
   startUpCase("GET_ENCRYPTION"),
+  encryptionForFaqCase,
   startUpCase("getLanguageInfoByCode"),
   startUpCase("the translation list", "languages.kvc", "engels"),
   templateCase("profiles", "template.kvc", "/profiles/", ".card-content[data-child]"),

@@ -130,11 +130,29 @@ export function screenWorld() {
     }),
   };
 
+  /** The questions asked, as their texts, each answered by the button of `questionAnswer` (0: Cancel). */
+  const questions: string[] = [];
+  const questionAnswer = { button: 0 };
   const app = {
     dialog: {
       alert: (text: string) => {
         alerts.push(text);
         return { close() {} };
+      },
+      create: (params: { text: string; buttons: Array<{ text: string; onClick?: () => void }> }) => {
+        const closed: Array<() => void> = [];
+        const dialog = {
+          el: document.createElement("div"),
+          on: (event: string, handler: () => void) => event === "closed" && closed.push(handler),
+          open() {
+            questions.push(new DOMParser().parseFromString(params.text, "text/html").body.textContent ?? "");
+            setTimeout(() => {
+              params.buttons[questionAnswer.button].onClick?.();
+              for (const handler of closed) handler();
+            }, 0);
+          },
+        };
+        return dialog;
       },
     },
   };
@@ -150,6 +168,8 @@ export function screenWorld() {
     sent,
     answers,
     alerts,
+    questions,
+    questionAnswer,
     sentNamed: (name: string) => sent.filter((query) => query.name === name),
     /** Holds requests until `releaseRequests`. */
     holdRequests() {
