@@ -23,11 +23,8 @@ export function parseInert(doc: Document, markup: string): HTMLElement {
 export function copyInert(doc: Document, base: Element): HTMLElement {
   const inert = doc.createElement("template").content.ownerDocument;
   const scratch = inert.importNode(base, true) as HTMLElement;
-  // By tag name, the quickest look-up through a long list; no control holds another.
-  for (const tag of ["input", "select", "textarea"]) {
-    for (const control of Array.from(scratch.getElementsByTagName(tag))) {
-      control.replaceWith(...Array.from(parseInert(doc, control.outerHTML).childNodes));
-    }
+  for (const control of Array.from(scratch.querySelectorAll("input, select, textarea"))) {
+    control.replaceWith(...Array.from(parseInert(doc, control.outerHTML).childNodes));
   }
   return scratch;
 }
