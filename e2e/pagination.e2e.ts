@@ -92,7 +92,10 @@ describe("the demo page of paged lists", () => {
           : "elsewhere";
       });
     const shownPage = () => navigation.locator('[aria-current="page"]').getAttribute("aria-label");
-    const firstNight = async () => (await visibleItems(watched, "#nights", ".night"))[0];
+    const shows = async () => [await shownPage(), (await visibleItems(watched, "#nights", ".night"))[0]];
+    const press = async (key: string, times = 1) => {
+      for (let n = 0; n < times; n++) await page.keyboard.press(key);
+    };
 
     await tabTo(page, "#nights .paginationBtn");
     const stops = [await focused()];
@@ -112,41 +115,26 @@ describe("the demo page of paged lists", () => {
     ]);
     expect(await shownPage()).toBe("Pagina 1");
 
-    await page.keyboard.press("Shift+Tab");
-    await page.keyboard.press("Enter");
-    expect([await shownPage(), await firstNight()]).toEqual([
-      "Pagina 2",
-      expect.stringContaining("Night 7:"),
-    ]);
-    await page.keyboard.press("Shift+Tab");
-    await page.keyboard.press("Shift+Tab");
+    await press("Shift+Tab");
+    await press("Enter");
+    expect(await shows()).toEqual(["Pagina 2", expect.stringContaining("Night 7:")]);
+    await press("Shift+Tab", 2);
     expect(await focused()).toBe("Pagina 4");
-    await page.keyboard.press("Space");
-    expect([await shownPage(), await firstNight()]).toEqual([
-      "Pagina 4",
-      expect.stringContaining("Night 19:"),
-    ]);
+    await press("Space");
+    expect(await shows()).toEqual(["Pagina 4", expect.stringContaining("Night 19:")]);
     // Moving on to the last page hides the arrow that had the focus: the shown page's button takes it.
-    await page.keyboard.press("Tab");
-    await page.keyboard.press("Tab");
+    await press("Tab", 2);
     expect(await focused()).toBe("Volgende pagina");
-    await page.keyboard.press("Enter");
-    expect([await shownPage(), await firstNight()]).toEqual([
-      "Pagina 5",
-      expect.stringContaining("Night 25:"),
-    ]);
+    await press("Enter");
+    expect(await shows()).toEqual(["Pagina 5", expect.stringContaining("Night 25:")]);
     expect(await focused()).toBe("Pagina 5");
-    await page.keyboard.press("Tab");
+    await press("Tab");
     expect(await focused()).toBe("elsewhere");
-    await page.keyboard.press("Shift+Tab");
-    await page.keyboard.press("Shift+Tab");
-    await page.keyboard.press("Shift+Tab");
-    await page.keyboard.press("Shift+Tab");
-    await page.keyboard.press("Shift+Tab");
+    await press("Shift+Tab", 5);
     expect(await focused()).toBe("Pagina 1");
-    await page.keyboard.press("Shift+Tab");
+    await press("Shift+Tab");
     expect(await focused()).toBe("Vorige pagina");
-    await page.keyboard.press("Enter");
+    await press("Enter");
     expect(await shownPage()).toBe("Pagina 4");
     expect(watched.errors).toEqual([]);
   });
