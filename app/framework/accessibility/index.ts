@@ -89,11 +89,13 @@ export function installAccessibility(app: FrameworkApp, doc: Document, options: 
     if (hadScreen && screen && (!top || top.contains(screen))) focusNewScreen(doc, screen);
   }
 
+  // Once a frame, before it paints: start-up and screen changes make many small changes in a row, and
+  // a pass over the whole document after each of them would cost start-up time for nothing seen.
   let queued = false;
   new MutationObserver(() => {
     if (queued) return;
     queued = true;
-    queueMicrotask(() => {
+    requestAnimationFrame(() => {
       queued = false;
       sync();
     });
