@@ -9,28 +9,27 @@
     box.options.hidden = !open;
   }
 
+  let made = 0;
+
+  // The entry's checkbox is what the keyboard reaches (Space ticks it); its text names it.
   function entryFor(select, option) {
     const entry = document.createElement("li");
-    entry.tabIndex = 0;
     const mark = entry.appendChild(document.createElement("span"));
     mark.className = "demoSelectMark";
     const input = mark.appendChild(document.createElement("input"));
     input.type = "checkbox";
-    input.tabIndex = -1;
     input.name = select.name;
     input.value = option.value;
     input.checked = option.selected;
     const text = entry.appendChild(document.createElement("span"));
     text.textContent = option.textContent;
+    made += 1;
+    text.id = `demo-select-option-${made}`;
+    input.setAttribute("aria-labelledby", text.id);
     // A click on the input has ticked it already; anywhere else in the entry ticks it here.
     entry.addEventListener("click", (event) => {
       if (event.target !== input) input.checked = !input.checked;
       option.selected = input.checked;
-    });
-    entry.addEventListener("keydown", (event) => {
-      if (event.key !== "Enter" && event.key !== " ") return;
-      event.preventDefault();
-      entry.click();
     });
     return entry;
   }

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import type { Page } from "playwright-core";
+import type { CDPSession, Frame, Page } from "playwright-core";
+import { keyboardFindings } from "./keyboard-reach";
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
@@ -38,16 +39,20 @@ interface AxNode {
   properties?: Array<{ name: string; value: { value?: unknown } }>;
 }
 
-/** The findings of axe in the page, and of the contrast it leaves undecided, one line each: rule, element, what is wrong. */
-async function axeFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
-  return page.evaluate(
+/**
+ * The findings of axe in the page or frame, and of the contrast it leaves undecided, one line each:
+ * rule, element, what is wrong. A frame inside it is checked on its own.
+ */
+async function axeFindings(target: Page | Frame, leftOut = rulesLeftOut): Promise<string[]> {
+  if (!(await target.evaluate(() => "axe" in window))) await target.addScriptTag({ content: axeSource });
+  return target.evaluate(
     async ({ tags, leftOut }) => {
       const axe = (window as any).axe;
       const rules = Object.fromEntries(leftOut.map((id: string) => [id, { enabled: false }]));
       const result = await axe.run(document, {
         runOnly: { type: "tag", values: tags },
         rules,
+        iframes: false,
         resultTypes: ["violations", "incomplete"],
       });
       const lines: string[] = [];
@@ -128,15 +133,45 @@ async function axeFindings(page: Page): Promise<string[]> {
       }
       return lines;
     },
-    { tags: axeTags, leftOut: rulesLeftOut },
+    { tags: axeTags, leftOut },
   );
 }
 
+/** The nodes of Chromium's accessibility tree for the page, or for one of its frames. */
+async function treeNodes(cdp: CDPSession, page: Page, frame?: Frame): Promise<AxNode[]> {
+  if (!frame || frame === page.mainFrame()) {
+    return ((await cdp.send("Accessibility.getFullAXTree")) as { nodes: AxNode[] }).nodes;
+  }
+  // A frame of another site runs in a process of its own, with a session of its own.
+  const own = await page
+    .context()
+    .newCDPSession(frame)
+    .catch(() => undefined);
+  if (own) {
+    try {
+      return ((await own.send("Accessibility.getFullAXTree")) as { nodes: AxNode[] }).nodes;
+    } finally {
+      await own.detach();
+    }
+  }
+  const { frameTree } = (await cdp.send("Page.getFrameTree")) as { frameTree: FrameTree };
+  const idOf = (tree: FrameTree): string | undefined =>
+    tree.frame.url === frame.url() ? tree.frame.id : tree.childFrames?.map(idOf).find(Boolean);
+  const frameId = idOf(frameTree);
+  if (!frameId) throw new Error(`no frame at ${frame.url()}`);
+  return ((await cdp.send("Accessibility.getFullAXTree", { frameId })) as { nodes: AxNode[] }).nodes;
+}
+
+interface FrameTree {
+  frame: { id: string; url: string };
+  childFrames?: FrameTree[];
+}
+
 /** What a screen reader finds in Chromium's accessibility tree: names, headings, the main landmark. */
-async function treeFindings(page: Page): Promise<string[]> {
+async function treeFindings(page: Page, frame?: Frame): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: AxNode[] };
+    const nodes = await treeNodes(cdp, page, frame);
     const shown = nodes.filter((node) => !node.ignored);
     const lines: string[] = [];
     for (const node of shown) {
@@ -201,6 +236,38 @@ export async function accessibilityFindings(page: Page, screen: string, language
     ...(await axeFindings(page)),
     ...(await treeFindings(page)),
     ...(await documentFindings(page, language)),
+  ];
+  return found.map((line) => `${screen}: ${line}`);
+}
+
+/** A host page's language and title: `<html lang>` as given, and a title of its own. */
+async function hostDocumentFindings(target: Page | Frame, language: string): Promise<string[]> {
+  const { lang, title } = await target.evaluate(() => ({
+    lang: document.documentElement.lang,
+    title: document.title.trim(),
+  }));
+  const lines: string[] = [];
+  if (lang !== language) lines.push(`document: lang "${lang}", not "${language}"`);
+  if (!title) lines.push("document: no title");
+  return lines;
+}
+
+/**
+ * Everything the check finds wrong on a host page (or a frame of it) as it stands, each line led by
+ * the label: what axe and the accessibility tree find, and what keeps it from being worked by
+ * keyboard alone (`keyboard-reach.ts`). Open the page with `watchPointerHandlers` first.
+ */
+export async function hostPageFindings(
+  page: Page,
+  screen: string,
+  { frame, language = "en" }: { frame?: Frame; language?: string } = {},
+): Promise<string[]> {
+  const target = frame ?? page;
+  const found = [
+    ...(await axeFindings(target, [])),
+    ...(await treeFindings(page, frame)),
+    ...(await hostDocumentFindings(target, language)),
+    ...(await keyboardFindings(page, target)),
   ];
   return found.map((line) => `${screen}: ${line}`);
 }

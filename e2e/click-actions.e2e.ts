@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { failedRequests, openPage, useStandIn, type WatchedPage } from "./harness";
+import { tabTo } from "./keyboard-reach";
 
 const session = useStandIn();
 
@@ -179,6 +180,43 @@ describe("the demo page's pop-ups", () => {
     await page.waitForSelector("#kpopup-wrapper .newsletter-info");
     const [numbered] = await session.control.received({ handler: "template.kvc", name: "2027" });
     expect(numbered.params.templateid).toBe("2027");
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("opens as a named dialog that holds the focus, and gives it back to its trigger on closing", async () => {
+    const watched = await demoPage();
+    const { page } = watched;
+    const focused = () =>
+      page.evaluate(() => {
+        const control = document.activeElement;
+        return control?.id || control?.getAttribute("aria-label") || control?.textContent?.trim();
+      });
+    await tabTo(page, "#popup-delivery");
+    await page.keyboard.press("Enter");
+    // Named by the template's heading once it is in.
+    const dialog = page.getByRole("dialog", { name: "Delivery", exact: true });
+    await dialog.waitFor();
+    expect(await dialog.getAttribute("aria-modal")).toBe("true");
+    expect(await focused()).toBe("Sluiten");
+    const stops = [];
+    for (let press = 0; press < 3; press++) {
+      await page.keyboard.press("Tab");
+      stops.push(await focused());
+    }
+    await page.keyboard.press("Shift+Tab");
+    stops.push(await focused());
+    expect(stops).toEqual(["Got it", "Sluiten", "Got it", "Sluiten"]);
+    await page.keyboard.press("Escape");
+    await page.waitForSelector("#kpopup-wrapper", { state: "detached" });
+    expect(await focused()).toBe("popup-delivery");
+
+    await tabTo(page, "#popup-info");
+    await page.keyboard.press("Enter");
+    await page.getByRole("dialog", { name: "The Tavro alarm" }).waitFor();
+    expect(await focused()).toBe("Sluiten");
+    await page.keyboard.press("Space");
+    await page.waitForSelector("#kpopup-wrapper", { state: "detached" });
+    expect(await focused()).toBe("popup-info");
     expect(watched.errors).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { configuratorStarted, openConfigurator } from "./configurator-page";
 import { libraryIdle, useStandIn, type WatchedPage } from "./harness";
+import { tabTo } from "./keyboard-reach";
 
 const session = useStandIn();
 
@@ -232,6 +233,79 @@ describe("navigating the configurator's demo page", () => {
     await page.click("label:has(#color-eiken)");
     await page.waitForFunction(() => (window as any).kvl.configurator.progress.currentStep === 2);
     expect(await where(watched)).toEqual(at(2, 2));
+    expect(watched.errors).toEqual([]);
+  });
+});
+
+describe("the configurator's demo page by the keyboard alone", () => {
+  it("takes the focus along to where each move leads: the next step, the summary, a step a link names", async () => {
+    const watched = await configuratorPage();
+    const { page } = watched;
+    /** The focused control as its label reads, or its text. */
+    const focused = () =>
+      page.evaluate(() => {
+        const control = document.activeElement;
+        return (control?.closest("label")?.textContent ?? control?.textContent ?? "").trim();
+      });
+    const move = async (key = "Enter") => {
+      await tabTo(page, "#next");
+      await page.keyboard.press(key);
+    };
+    await tabTo(page, "#width");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await move();
+    // On the opened step's own radio: Tab goes on into the step's fields.
+    expect(await focused()).toBe("Hoogte en diepte");
+    await page.keyboard.press("Tab");
+    await page.keyboard.type("150");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Space");
+    await move();
+    expect(await focused()).toBe("Kleur");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Space");
+    // A direct choice moves on by itself, and the focus with it, off the step it closed.
+    await expect.poll(focused).toBe("Greep");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Space");
+    await move();
+    expect(await focused()).toBe("Extra's");
+    await move();
+    expect(await focused()).toBe("Naamplaatje");
+    await move();
+    expect(await focused()).toBe("Bevestigen");
+    await tabTo(page, "#confirm");
+    await page.keyboard.press("Space");
+    // The next button goes with the steps: the summary takes the focus.
+    await move();
+    await expect.poll(focused).toBe("Overzicht");
+    await tabTo(page, "#final-summary a.edit");
+    await page.keyboard.press("Enter");
+    expect([await focused(), await where(watched)]).toEqual(["Breedte", at(1, 1)]);
+    expect(watched.alerts).toEqual([]);
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("keeps the focus on its link in the sidebar while a change draws the sidebar anew", async () => {
+    const watched = await configuratorPage("?confloc=2-1&width=80&height=150&depth=60");
+    const { page } = watched;
+    const focused = () =>
+      page.evaluate(() => {
+        const link = document.activeElement;
+        return link?.closest(".kvl_summary")
+          ? link.closest("li")?.textContent?.replace(/\s+/g, " ").trim()
+          : "elsewhere";
+      });
+    await libraryIdle(page);
+    await tabTo(page, ".kvl_summary li.option a.edit");
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("Hoogte: 150 cm wijzig");
+    // Every change ends in the global refresh, which renders the sidebar.
+    await page.evaluate(() => (window as any).kvl.configurator.onChangeGlobal());
+    expect(await focused()).toBe("Hoogte: 150 cm wijzig");
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("Diepte: 60 cm wijzig");
     expect(watched.errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPage, useStandIn, type WatchedPage } from "./harness";
+import { tabTo } from "./keyboard-reach";
 
 const session = useStandIn();
 
@@ -110,6 +111,47 @@ describe("the demo page of filter blocks, the select replacement and the basket"
     expect(await page.$eval("#delivery-day select", (select) => (select as HTMLSelectElement).value)).toBe(
       "Wednesday",
     );
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("lets a replaced select be chosen by the keyboard alone, its list named and its choice marked", async () => {
+    const watched = await demoPage();
+    const { page } = watched;
+    const day = page.getByRole("button", { name: "Choose a day" });
+    const focused = () => page.evaluate(() => document.activeElement?.textContent);
+    const open = () => page.isVisible("#delivery-day .select-items");
+    await tabTo(page, "#delivery-day .select-selected");
+    expect(await day.getAttribute("aria-expanded")).toBe("false");
+    await page.keyboard.press("Enter");
+    expect([await open(), await day.getAttribute("aria-expanded"), await focused()]).toEqual([
+      true,
+      "true",
+      "Monday",
+    ]);
+    expect(
+      await page.getByRole("listbox", { name: "Choose a day" }).getByRole("option").allTextContents(),
+    ).toEqual(["Monday", "Wednesday", "Friday"]);
+    await page.keyboard.press("ArrowDown");
+    expect(await focused()).toBe("Wednesday");
+    await page.keyboard.press("Enter");
+    expect([await open(), await focused()]).toEqual([false, "Wednesday"]);
+    const chosen = page.getByRole("button", { name: "Wednesday" });
+    expect(await chosen.getAttribute("aria-expanded")).toBe("false");
+    // Opened again, the list starts on the choice, which it marks; Escape closes it unchanged.
+    await page.keyboard.press("Space");
+    expect(await focused()).toBe("Wednesday");
+    expect(await page.getByRole("option", { name: "Wednesday" }).getAttribute("aria-selected")).toBe("true");
+    await page.keyboard.press("End");
+    expect(await focused()).toBe("Friday");
+    await page.keyboard.press("Escape");
+    expect([await open(), await focused()]).toEqual([false, "Wednesday"]);
+    // Tab away from an open list closes it.
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Tab");
+    expect(await open()).toBe(false);
+    await tabTo(page, "#delivery-read");
+    await page.keyboard.press("Enter");
+    expect(await page.textContent("#delivery-choice")).toBe("Wednesday (2), Choose a time (0)");
     expect(watched.errors).toEqual([]);
   });
 

@@ -11,6 +11,7 @@ import {
   takeAlert,
 } from "./app-session";
 import { openPage, useStandIn } from "./harness";
+import { tabTo } from "./keyboard-reach";
 
 const session = useStandIn();
 
@@ -27,15 +28,6 @@ const focused = (page: Page, within?: string) =>
       inert: Boolean(el?.closest("[inert]")),
     };
   }, within);
-
-/** Presses Tab until the focus is on an element matching `selector`; fails after `most` presses. */
-async function tabTo(page: Page, selector: string, most = 80): Promise<void> {
-  for (let press = 0; press < most; press++) {
-    await page.keyboard.press("Tab");
-    if (await page.evaluate((sel) => document.activeElement?.matches(sel) ?? false, selector)) return;
-  }
-  throw new Error(`Tab never reached ${selector}`);
-}
 
 /** The selectors of every stop Tab visits in `presses` presses. */
 async function tabStopsVisited(page: Page, presses: number, within: string): Promise<boolean[]> {

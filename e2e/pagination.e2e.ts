@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPage, useStandIn, type WatchedPage } from "./harness";
+import { tabTo } from "./keyboard-reach";
 
 const session = useStandIn();
 
@@ -75,6 +76,66 @@ describe("the demo page of paged lists", () => {
     await page.click("#nights .countBtn5");
     expect(await visibleNavigation(watched, "#nights")).toEqual(["<", "1", "2", "3", "4", "5"]);
     expect(await place("#nights .countBtn3")).toEqual(before);
+    expect(watched.errors).toEqual([]);
+  });
+
+  it("is reached, named and turned by the keyboard alone; a hidden button is out of reach", async () => {
+    const watched = await demoPage();
+    const { page } = watched;
+    const navigation = page.locator("#nights .paginationNavigation");
+    await navigation.waitFor();
+    const focused = () =>
+      page.evaluate(() => {
+        const control = document.activeElement;
+        return control?.closest("#nights .paginationNavigation")
+          ? control.getAttribute("aria-label")
+          : "elsewhere";
+      });
+    const shownPage = () => navigation.locator('[aria-current="page"]').getAttribute("aria-label");
+    const shows = async () => [await shownPage(), (await visibleItems(watched, "#nights", ".night"))[0]];
+    const press = async (key: string, times = 1) => {
+      for (let n = 0; n < times; n++) await page.keyboard.press(key);
+    };
+
+    await tabTo(page, "#nights .paginationBtn");
+    const stops = [await focused()];
+    while (stops.at(-1) !== "elsewhere") {
+      await page.keyboard.press("Tab");
+      stops.push(await focused());
+    }
+    // The left arrow leads nowhere from page 1: it is hidden and Tab passes it by.
+    expect(stops).toEqual([
+      "Pagina 1",
+      "Pagina 2",
+      "Pagina 3",
+      "Pagina 4",
+      "Pagina 5",
+      "Volgende pagina",
+      "elsewhere",
+    ]);
+    expect(await shownPage()).toBe("Pagina 1");
+
+    await press("Shift+Tab");
+    await press("Enter");
+    expect(await shows()).toEqual(["Pagina 2", expect.stringContaining("Night 7:")]);
+    await press("Shift+Tab", 2);
+    expect(await focused()).toBe("Pagina 4");
+    await press("Space");
+    expect(await shows()).toEqual(["Pagina 4", expect.stringContaining("Night 19:")]);
+    // Moving on to the last page hides the arrow that had the focus: the shown page's button takes it.
+    await press("Tab", 2);
+    expect(await focused()).toBe("Volgende pagina");
+    await press("Enter");
+    expect(await shows()).toEqual(["Pagina 5", expect.stringContaining("Night 25:")]);
+    expect(await focused()).toBe("Pagina 5");
+    await press("Tab");
+    expect(await focused()).toBe("elsewhere");
+    await press("Shift+Tab", 5);
+    expect(await focused()).toBe("Pagina 1");
+    await press("Shift+Tab");
+    expect(await focused()).toBe("Vorige pagina");
+    await press("Enter");
+    expect(await shownPage()).toBe("Pagina 4");
     expect(watched.errors).toEqual([]);
   });
 

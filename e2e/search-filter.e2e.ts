@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPage, useStandIn, type WatchedPage } from "./harness";
+import { tabTo } from "./keyboard-reach";
 
 const session = useStandIn();
 
@@ -71,6 +72,43 @@ describe("the products page's filter panel", () => {
     expect(await page.isVisible("#kfiltersearch_Size_M")).toBe(false);
     await page.click("label[for=kfiltersearch_Size_dropdown]");
     expect(await page.isVisible("#kfiltersearch_Size_M")).toBe(true);
+  });
+
+  it("is worked by the keyboard alone: a heading opens and closes its block, a tag takes its choice away", async () => {
+    const watched = await productsPage();
+    const { page } = watched;
+    const sizes = page.getByRole("button", { name: "Size" });
+    const sizesShown = async () => [
+      await page.isVisible("#kfiltersearch_Size_M"),
+      await sizes.getAttribute("aria-expanded"),
+    ];
+    const focused = () =>
+      page.evaluate(
+        () => document.activeElement?.getAttribute("aria-label") ?? document.activeElement?.className,
+      );
+    expect(await sizesShown()).toEqual([true, "true"]);
+    await tabTo(page, "label[for=kfiltersearch_Size_dropdown] > span");
+    await page.keyboard.press("Enter");
+    expect(await sizesShown()).toEqual([false, "false"]);
+    await page.keyboard.press("Space");
+    expect(await sizesShown()).toEqual([true, "true"]);
+
+    await tabTo(page, "#kfiltersearch_Size_M");
+    await page.keyboard.press("Space");
+    await tabTo(page, "#kfiltersearch_Size_L");
+    await page.keyboard.press("Space");
+    expect((await settled(watched)).tags).toEqual(["M", "L"]);
+    await tabTo(page, "#filter-panel .ksearchFilterTag");
+    expect(await focused()).toBe("Filter verwijderen: M");
+    await page.keyboard.press("Enter");
+    // The focus stays with the tags: on the one now in the removed one's place, then on the results.
+    expect((await settled(watched)).tags).toEqual(["L"]);
+    expect(await focused()).toBe("Filter verwijderen: L");
+    await page.keyboard.press("Space");
+    expect(await settled(watched)).toMatchObject({ count: 20, tags: [] });
+    expect(await focused()).toBe("ksearchFilterResults");
+    expect(await page.isChecked("#kfiltersearch_Size_L")).toBe(false);
+    expect(watched.errors).toEqual([]);
   });
 
   it("draws replaced select boxes in select-box mode", async () => {

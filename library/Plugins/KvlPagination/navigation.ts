@@ -1,9 +1,15 @@
+// The navigation's controls are divs whose classes the host's style sheet draws; they are made
+// buttons a keyboard reaches and a screen reader names. Their names are the library's Dutch, as
+// its other texts are.
+const texts = { page: "Pagina", previous: "Vorige pagina", next: "Volgende pagina", language: "nl" };
+
 /** The navigation under a paged list: left arrow, one number button per page, right arrow. */
 export function buildNavigation(doc: Document, pageCount: number, groupClassOf: (index: number) => string) {
   const navigation = doc.createElement("div");
   navigation.className = "paginationNavigation";
+  navigation.lang = texts.language;
   if (pageCount < 2) navigation.classList.add("kpaginationHideNav");
-  navigation.append(arrow(doc, "paginationNavigationLeft"));
+  navigation.append(arrow(doc, "paginationNavigationLeft", texts.previous));
   for (let index = 0; index < pageCount; index++) {
     const page = index + 1;
     const button = doc.createElement("div");
@@ -11,16 +17,67 @@ export function buildNavigation(doc: Document, pageCount: number, groupClassOf: 
     button.className = `paginationNavigationCount paginationBtn countBtn${page} ${groupClassOf(index)}`;
     if (page === 1) button.classList.add("paginationActive");
     button.textContent = String(page);
+    asButton(button, `${texts.page} ${page}`);
     navigation.append(button);
   }
-  navigation.append(arrow(doc, "paginationNavigationRight"));
+  navigation.append(arrow(doc, "paginationNavigationRight", texts.next));
+  operableByKeys(navigation);
   return navigation;
 }
 
-function arrow(doc: Document, side: string): HTMLElement {
+function arrow(doc: Document, side: string, name: string): HTMLElement {
   const element = doc.createElement("div");
   element.className = `${side} paginationNavigationSide paginationBtn`;
+  asButton(element, name);
   return element;
+}
+
+function asButton(control: HTMLElement, name: string): void {
+  control.setAttribute("role", "button");
+  control.setAttribute("aria-label", name);
+  followClasses(control);
+}
+
+/** A control's reach and state for a screen reader follow its classes: hidden or shown, the shown page. */
+function followClasses(control: HTMLElement): void {
+  const hidden = control.classList.contains("paginationBtnHide");
+  control.tabIndex = hidden ? -1 : 0;
+  if (hidden) control.setAttribute("aria-hidden", "true");
+  else control.removeAttribute("aria-hidden");
+  if (control.classList.contains("paginationActive")) control.setAttribute("aria-current", "page");
+  else control.removeAttribute("aria-current");
+}
+
+/**
+ * Enter and Space on a control act as its click; the controls follow every class change, however
+ * made; and a control that hides while it has the focus hands it to the shown page's button.
+ */
+function operableByKeys(navigation: HTMLElement): void {
+  let focused: Element | null = null;
+  navigation.addEventListener("keydown", (event) => {
+    const control = event.target as HTMLElement;
+    if ((event.key !== "Enter" && event.key !== " ") || !control.classList.contains("paginationBtn")) return;
+    event.preventDefault();
+    control.click();
+  });
+  navigation.addEventListener("focusin", (event) => {
+    focused = event.target as Element;
+  });
+  navigation.addEventListener("focusout", (event) => {
+    const next = (event as FocusEvent).relatedTarget;
+    if (next instanceof Node && !navigation.contains(next)) focused = null;
+  });
+  const view = navigation.ownerDocument.defaultView;
+  if (!view?.MutationObserver) return;
+  new view.MutationObserver((changes) => {
+    for (const { target } of changes) {
+      if (target instanceof view.HTMLElement && target.parentNode === navigation) followClasses(target);
+    }
+    const doc = navigation.ownerDocument;
+    const lost = doc.activeElement === focused || doc.activeElement === doc.body;
+    if (!focused?.classList.contains("paginationBtnHide") || !lost) return;
+    navigation.querySelector<HTMLElement>(".paginationActive")?.focus();
+  }).observe(navigation, { subtree: true, attributeFilter: ["class"] });
 }
 
 /** The root's navigation: its last child of that class (the list's own markup sits before it). */

@@ -1,5 +1,6 @@
 import type { Collection, Kvl } from "../../core/types";
 import { attachPlugin } from "../registration";
+import { describeParts, markChosen, markOpen, operableByKeys } from "./keyboard";
 import { buildReplacement, chooseEntry, closeAll } from "./replacement";
 
 /** What the collection operation `transformSelect` gives for a replaced select. */
@@ -51,6 +52,7 @@ export class TransformSelect {
     for (const entry of Array.from(list.children) as HTMLElement[]) {
       entry.addEventListener("click", () => {
         chooseEntry(entry, list, display);
+        markChosen(list);
         display.click();
       });
     }
@@ -60,7 +62,10 @@ export class TransformSelect {
       closeAll(display.ownerDocument, display);
       list.classList.toggle("select-hide");
       display.classList.toggle("select-arrow-active");
+      markOpen(display);
     });
+    describeParts(display, list);
+    operableByKeys(display, list);
   }
 
   private closeOnDocumentClick(doc: Document): void {

@@ -36,7 +36,9 @@ export function closeAll(doc: Document, opened: unknown): void {
   const displays = Array.from(doc.getElementsByClassName("select-selected"));
   const keep = displays.indexOf(opened as Element);
   for (const display of displays) {
-    if (display !== opened) display.classList.remove("select-arrow-active");
+    if (display === opened) continue;
+    display.classList.remove("select-arrow-active");
+    display.setAttribute("aria-expanded", "false");
   }
   lists.forEach((list, position) => {
     if (position !== keep) list.classList.add("select-hide");

@@ -38,7 +38,7 @@ describe("popup", () => {
     await flushRequests();
     await vi.advanceTimersByTimeAsync(0);
     expect(page.wrapper()!.outerHTML).toBe(
-      `<div id="kpopup-wrapper"><div class="kpopup-close close"></div><div class="popup"><h2>Alarm</h2><button class="kpopup-close">Close</button></div></div>`,
+      `<div id="kpopup-wrapper" role="dialog" aria-modal="true" aria-labelledby="kpopup-wrapper-title"><div class="kpopup-close close" role="button" tabindex="0" lang="nl" aria-label="Sluiten"></div><div class="popup"><h2 id="kpopup-wrapper-title">Alarm</h2><button class="kpopup-close">Close</button></div></div>`,
     );
     expect(page.doc.body.lastElementChild).toBe(page.wrapper());
     page.click("#kpopup-wrapper button.kpopup-close");
@@ -97,9 +97,11 @@ describe("popup", () => {
     await flushRequests();
     expect(page.doc.querySelectorAll("#kpopup-wrapper").length).toBe(1);
     expect(page.wrapper()!.textContent).toBe("second");
+    // Counted from here: moving the focus into the pop-up starts a timer of the test's page itself.
+    const timers = vi.getTimerCount();
     page.click(".kpopup-close");
     expect(vi.mocked(console.log).mock.calls.filter(([line]) => line === "close popup")).toHaveLength(1);
-    expect(vi.getTimerCount()).toBe(1);
+    expect(vi.getTimerCount() - timers).toBe(1);
   });
 
   it("binds each trigger once however often enabled, and triggers added later", async () => {

@@ -3,6 +3,7 @@ import { isSet } from "../../shared/value-kinds";
 import type { Collection } from "../collection/collection";
 import type { LibraryContext } from "../context";
 import type { XhrResponseModel } from "../models";
+import { asDialog, focusDialog, removeDialog } from "./popup-dialog";
 
 /** Template pop-ups opened by marked trigger elements. */
 export interface Popup {
@@ -52,7 +53,7 @@ export function createPopup(ctx: LibraryContext): Popup {
     box.className = "popup";
     wrapper.append(close, box);
     doc.body.append(wrapper);
-    return { wrapper, box };
+    return { wrapper, close, box };
   };
 
   function onClose(event: Event) {
@@ -60,7 +61,7 @@ export function createPopup(ctx: LibraryContext): Popup {
     event?.preventDefault?.();
     // The pop-up open at the click goes, not one a later trigger click may have opened meanwhile.
     const open = doc.getElementById(WRAPPER_ID);
-    setTimeout(() => open?.remove(), closeDelay);
+    setTimeout(() => open && removeDialog(open), closeDelay);
   }
 
   function onTrigger(event: Event) {
@@ -74,7 +75,8 @@ export function createPopup(ctx: LibraryContext): Popup {
       console.warn("kvl.popup: Unable to find attribute 'data-kpopup-template'");
       return;
     }
-    const { wrapper, box } = buildWrapper();
+    const { wrapper, close, box } = buildWrapper();
+    asDialog(wrapper, close, trigger);
     const request = ++latestRequest;
     kvl.data.getTemplate(settings.template, parameters, (response: XhrResponseModel) => {
       if (request !== latestRequest) return;
@@ -84,6 +86,7 @@ export function createPopup(ctx: LibraryContext): Popup {
       for (const close of Array.from(doc.getElementsByClassName(CLOSE_CLASS))) {
         close.addEventListener("click", onClose);
       }
+      focusDialog(wrapper);
     });
   }
 

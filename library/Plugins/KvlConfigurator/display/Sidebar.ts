@@ -89,13 +89,17 @@ export class Sidebar {
 
   /** Renders the form that `splitSidebar` selects, then announces it. */
   render(): void {
+    const roots: Element[] = [];
     for (const className of [this.identifier, this.identifiers.postSidebar, this.identifiers.preSidebar]) {
-      if (className) for (const element of this.elements(className)) element.innerHTML = "";
+      if (className) roots.push(...this.elements(className));
     }
+    const focused = focusedLink(roots);
+    for (const root of roots) root.innerHTML = "";
     if (this.configurator.settings.splitSidebar) {
       this.renderMobilePre();
       this.renderMobilePost();
     } else this.renderNonMobile();
+    focused?.restore();
     document.dispatchEvent(new CustomEvent("kConfigurator-sidebarRendered"));
     ConfiguratorEventTracker.trackEvent("Main", "SidebarRendered", {}, this);
   }
@@ -212,4 +216,17 @@ export class Sidebar {
     if (text !== "") fragment.markFirstMatch(".option", "set");
     return record.hidden === true ? "" : fragment.markup;
   }
+}
+
+/**
+ * The link of the displays that has the focus, by its place, so that a rendering hands the focus to
+ * the link at that place in the new markup and a keyboard keeps its place.
+ */
+function focusedLink(roots: Element[]): { restore(): void } | undefined {
+  const focused = document.activeElement;
+  const root = roots.find((each) => focused && each !== focused && each.contains(focused));
+  if (!root) return undefined;
+  const at = Array.from(root.querySelectorAll(LINKS)).indexOf(focused as Element);
+  if (at < 0) return undefined;
+  return { restore: () => (root.querySelectorAll(LINKS)[at] as HTMLElement | undefined)?.focus() };
 }

@@ -4,6 +4,7 @@ import { isFieldRecord } from "../../../shared/value-kinds";
 import { writeToAddress } from "../address";
 import type { Configurator } from "../Configurator";
 import { announce } from "../navigation/events";
+import { focusPosition } from "../navigation/focus";
 import { LOCATION_KEY, SUMMARY_MARK, storedLocation } from "../navigation/location";
 import { isPricePending, priceSettled } from "../record/price";
 import type { MainStep, Step } from "../steps/kinds";
@@ -112,6 +113,7 @@ export class Summary {
     const marked = `${location.split(SUMMARY_MARK).join("")}${SUMMARY_MARK}`;
     writeToAddress(configurator, { [LOCATION_KEY]: marked });
     configurator.onChangeGlobal();
+    focusPosition(configurator);
   }
 
   /** Hides the summary; unless `negateCurrentConfig`, returns to the current main step. */

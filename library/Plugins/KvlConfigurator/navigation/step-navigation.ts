@@ -4,6 +4,7 @@ import { partsRoot } from "../steps/init-steps";
 import type { MainStep } from "../steps/kinds";
 import { currentMainStep } from "../steps/tree";
 import { announce } from "./events";
+import { focusPosition } from "./focus";
 import { LOCATION_KEY } from "./location";
 import { holdingAlternative, queryValues } from "./query-values";
 import { showNavigationButtons } from "./refresh";
@@ -115,6 +116,7 @@ export function createStepNavigation(configurator: Configurator): StepNavigation
       nav().hideIndividualUnsetSteps();
       announce("kconfiguratorSubstepLoaded", "StepLoaded");
       nav().validateStep(false);
+      focusPosition(configurator);
     },
 
     nextMainStep(howMany = 1) {

@@ -1,6 +1,7 @@
 import type { Configurator } from "../Configurator";
 import { Sidebar } from "../display/Sidebar";
 import { Summary } from "../display/Summary";
+import { trackFocus } from "../navigation/focus";
 import { storedLocation } from "../navigation/location";
 import { stepsAndSubsteps } from "../steps/tree";
 import { ConfiguratorEventTracker } from "../tracker/ConfiguratorEventTracker";
@@ -40,6 +41,7 @@ export async function startUp(configurator: Configurator): Promise<void> {
   configurator.proceedBtnContent = proceedButtonContent();
   configurator.handleSettings();
   configurator.attachListeners();
+  trackFocus(configurator);
   if (location !== "") await navigation.checkAndGotoCorrectStep();
   else {
     navigation.showMainstep(1);

@@ -26,6 +26,41 @@ function labelFor(id: string, text: string): HTMLLabelElement {
   return label;
 }
 
+/**
+ * A block's heading: the label that switches the block's toggle, whose text is a button a
+ * keyboard reaches (the toggle itself is hidden) that says whether the block is open.
+ */
+function headingFor(toggle: HTMLInputElement, text: string): HTMLLabelElement {
+  const heading = labelFor(toggle.id, text);
+  const switcher = heading.firstElementChild as HTMLElement;
+  switcher.setAttribute("role", "button");
+  switcher.tabIndex = 0;
+  switcher.setAttribute("aria-expanded", String(toggle.checked));
+  return heading;
+}
+
+/**
+ * Makes the block headings of a placed container work by keys: Enter and Space switch a block as a
+ * click on its heading does, and each heading follows its toggle. Once per container, on the
+ * container itself, so the copies of the panel in further targets work alike.
+ */
+export function operableHeadings(container: HTMLElement): void {
+  container.addEventListener("keydown", (event) => {
+    const switcher = event.target as HTMLElement;
+    if (event.key !== "Enter" && event.key !== " ") return;
+    if (!switcher.parentElement?.parentElement?.classList.contains("nonTransform")) return;
+    if (switcher.getAttribute("role") !== "button") return;
+    event.preventDefault();
+    switcher.click();
+  });
+  container.addEventListener("change", (event) => {
+    const toggle = event.target as HTMLInputElement;
+    if (!toggle.classList.contains("kdropdownToggle")) return;
+    const switcher = toggle.nextElementSibling?.querySelector(":scope > label:first-child > span");
+    switcher?.setAttribute("aria-expanded", String(toggle.checked));
+  });
+}
+
 /** The hidden checkbox before a holder that opens (checked) and closes its block. */
 function toggle(category: string, open: boolean): HTMLInputElement {
   const input = element("input", "khidden kdropdownToggle", {
@@ -50,7 +85,7 @@ export function checkboxBlock(classes: BlockClasses, category: string, options: 
       "data-select-main-option": category,
     }),
   );
-  holder.appendChild(labelFor(opener.id, headingOf(category)));
+  holder.appendChild(headingFor(opener, headingOf(category)));
   for (const option of options) {
     if (option.trim() === "") continue;
     const id = optionIdOf(category, option);
@@ -95,7 +130,7 @@ export function sliderBlock(classes: BlockClasses, category: string, values: num
       "data-select-main-option": category,
     }),
   );
-  holder.appendChild(labelFor(opener.id, headingOf(category)));
+  holder.appendChild(headingFor(opener, headingOf(category)));
   const [lowest, highest] = [String(values[0]), String(values.at(-1))];
   const slider = holder.appendChild(
     element("div", "rangeSlider", {

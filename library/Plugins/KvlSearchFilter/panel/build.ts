@@ -5,7 +5,14 @@ import { SelectReplacements } from "../hosts/select-replacement";
 import { collectOptions } from "../options";
 import { isOn, readSharedOptions } from "../settings";
 import { parseCustomTemplates, renderCustomTemplate } from "../templates";
-import { type BlockClasses, checkboxBlock, searchBlock, selectBlock, sliderBlock } from "./blocks";
+import {
+  type BlockClasses,
+  checkboxBlock,
+  operableHeadings,
+  searchBlock,
+  selectBlock,
+  sliderBlock,
+} from "./blocks";
 import { setUpSliders } from "./sliders";
 
 /**
@@ -104,7 +111,9 @@ function placePanel(filter: FilterElement, targets: HTMLElement[], container: HT
   results.className = "ksearchFilterResults";
   targets.forEach((target, position) => {
     const copy = (node: HTMLElement) => (position === 0 ? node : (node.cloneNode(true) as HTMLElement));
-    target.append(copy(container), copy(results));
+    const placed = copy(container);
+    target.append(placed, copy(results));
+    operableHeadings(placed);
   });
   setTimeout(() => filter.setMaxHeight(), 0);
 }

@@ -1,9 +1,15 @@
 import type { FilterElement } from "../filter-element";
 
+/** What a tag does, said to a screen reader in the library's Dutch: "remove the filter". */
+const removeText = "Filter verwijderen";
+
 function tag(text: string, category: string, slider: boolean): HTMLElement {
   const made = document.createElement("div");
   made.className = slider ? "ksearchFilterTag ksearchFilterSliderTag" : "ksearchFilterTag";
   made.setAttribute("data-main-category", category);
+  made.setAttribute("role", "button");
+  made.tabIndex = 0;
+  made.setAttribute("aria-label", `${removeText}: ${text}`);
   made.append(text);
   const close = made.appendChild(document.createElement("span"));
   close.className = "ksearchFilterTagClose";
@@ -24,5 +30,22 @@ export function buildTags(filter: FilterElement): void {
   }
   for (const made of Array.from(area.getElementsByClassName("ksearchFilterTag"))) {
     made.addEventListener("click", filter.onTagRemove);
+    made.addEventListener("keydown", removeByKey as EventListener);
   }
+}
+
+/** Enter and Space remove the tag, and the focus goes to the tag now in its place, else to the results. */
+function removeByKey(event: KeyboardEvent): void {
+  if (event.key !== "Enter" && event.key !== " ") return;
+  event.preventDefault();
+  const removed = event.currentTarget as HTMLElement;
+  const area = removed.parentElement;
+  if (!area) return;
+  const position = Array.from(area.getElementsByClassName("ksearchFilterTag")).indexOf(removed);
+  removed.click();
+  if (removed.isConnected || !area.isConnected) return;
+  const tags = area.getElementsByClassName("ksearchFilterTag");
+  const next = (tags[Math.min(position, tags.length - 1)] ?? area) as HTMLElement;
+  if (next === area) area.tabIndex = -1;
+  next.focus();
 }
