@@ -40,8 +40,17 @@ async function openOurs(page, items) {
   for (const file of ourScripts) await page.addScriptTag({ content: await pageScript(file) });
   await page.addScriptTag({ content: frameTimer });
   // The filter's page-reload line goes to the console on every pass; keep it out of the protocol.
+  // `tickRed` is what a ticked checkbox's change handler does once its 0 ms timer fires.
   await page.evaluate(() => {
     console.log = () => {};
+    window.tickRed = (ticked) => {
+      const filter = kvl.searchFilter.filterElements[0];
+      document.getElementById("kfiltersearch_Colour_red").checked = ticked;
+      filter.settings.filterSelectedMain = [];
+      filter.settings.filterSelectedCombined = new Map();
+      if (ticked) filter.makeFilterArray("Colour", ["red"]);
+      filter.applyFilters();
+    };
   });
 }
 
@@ -76,20 +85,11 @@ const setUpTheirs = (page) =>
 const workOurs = (page) =>
   page.evaluate(async (searched) => {
     const filter = kvl.searchFilter.filterElements[0];
-    const red = document.getElementById("kfiltersearch_Colour_red");
     const list = document.getElementById("list");
     const shown = () => list.querySelectorAll(".kshow:not(.ksearchHidden)").length;
-    // What a ticked checkbox's change handler does once its 0 ms timer fires.
-    const change = (ticked) => {
-      red.checked = ticked;
-      filter.settings.filterSelectedMain = [];
-      filter.settings.filterSelectedCombined = new Map();
-      if (ticked) filter.makeFilterArray("Colour", ["red"]);
-      filter.applyFilters();
-    };
-    const filtering = await timeToFrame(() => change(true));
+    const filtering = await timeToFrame(() => tickRed(true));
     const filtered = shown();
-    await timeToFrame(() => change(false));
+    await timeToFrame(() => tickRed(false));
     const searching = await timeToFrame(() => filter.doSearch(searched));
     const found = shown();
     await timeToFrame(() => filter.doSearch());
@@ -141,6 +141,13 @@ const workBare = (page, ticked) =>
     ticked,
   );
 
+/**
+ * Our filter change run as the floor is, after it: on its own, in turn ticking and unticking. Runs
+ * that alternate between pages each start from a machine the other page left, which the floor's
+ * runs do not; this line compares like with like.
+ */
+const tickOurs = (page, ticked) => page.evaluate((ticked) => timeToFrame(() => tickRed(ticked)), ticked);
+
 /** Both sides at one size, their runs alternating. */
 async function measure(browser, count, listJs) {
   const items = itemsMarkup(count);
@@ -170,6 +177,11 @@ async function measure(browser, count, listJs) {
   for (let run = 0; run < runs; run++) {
     figures.bare.filtering.push(await workBare(mine, true));
     await workBare(mine, false);
+  }
+  figures.alone = { filtering: [] };
+  for (let run = 0; run < runs; run++) {
+    figures.alone.filtering.push(await tickOurs(mine, true));
+    await tickOurs(mine, false);
   }
   await mine.close();
   await theirs.close();
@@ -214,6 +226,9 @@ export async function run() {
     }
     console.log(
       `  the least a filter change can cost under the Parts (its classes written, then new item elements placed, by hand): ${bySize.map(([count, figures]) => `${count}: ${withSpread(figures.bare.filtering)} ms`).join("; ")}`,
+    );
+    console.log(
+      `  our filter change run the same way, on its own after the floor's runs: ${bySize.map(([count, figures]) => `${count}: ${withSpread(figures.alone.filtering)} ms`).join("; ")}`,
     );
     for (const [name, key] of columns) {
       const growth = (side) =>

@@ -118,10 +118,7 @@ export class PaginationElement {
     const scratch = base ? copyInert(doc, base) : parseInert(doc, markup);
     settings.activePage = 1;
     this.sortItems(scratch);
-    for (const [position, item] of withClass(scratch, settings.identifier).entries()) {
-      if (!item.getAttribute("data-filter-orderid"))
-        item.setAttribute("data-filter-orderid", String(position));
-    }
+    numberItems(scratch, withClass(scratch, settings.identifier));
     if (scratch.getElementsByClassName("kshow")[0]) settings.identifier = "kshow";
     const setAside = setAsideHidden(scratch.ownerDocument, scratch);
     const containers = this.placePages(scratch);
@@ -363,6 +360,20 @@ function builtList(
 }
 
 /**
+ * Gives each item without an order id, or with an empty one, its position among the items. Most
+ * carry theirs from the build before: one look for an empty value spares reading every item's.
+ */
+function numberItems(scratch: HTMLElement, items: HTMLElement[]): void {
+  const name = "data-filter-orderid";
+  const someEmpty = scratch.querySelector(`[${name}=""]`) !== null;
+  for (let position = 0; position < items.length; position++) {
+    const item = items[position];
+    if (!item.hasAttribute(name) || (someEmpty && item.getAttribute(name) === ""))
+      item.setAttribute(name, String(position));
+  }
+}
+
+/**
  * Moves the filtered-out items into a holder of their own: `khidden` first, then `ksearchHidden`,
  * each in document order. An element that went along inside one moved before it stays inside it.
  */
@@ -370,10 +381,9 @@ function setAsideHidden(doc: Document, scratch: HTMLElement): HTMLElement {
   const holder = doc.createElement("div");
   for (const className of ["khidden", "ksearchHidden"]) {
     const moving: HTMLElement[] = [];
+    // One inside an element moving goes along with it; those moved for `khidden` are out of the scratch.
     for (const element of withClass(scratch, className)) {
-      const last = moving[moving.length - 1];
-      if (last?.contains(element) || !scratch.contains(element)) continue;
-      moving.push(element);
+      if (!moving[moving.length - 1]?.contains(element)) moving.push(element);
     }
     appendAll(holder, moving);
   }

@@ -35,10 +35,14 @@ function collectShownOffer(filter: FilterElement): void {
   const attributes = Array.from(settings.categoryAttributes).filter(
     ([, attribute]) => !dataNameOf(attribute).includes(settings.mainCat),
   );
+  // A value once collected for its category adds nothing the next time: a list's items repeat a few.
+  const collected = attributes.map(() => new Set<string>());
   for (const item of shown) {
-    for (const [category, attribute] of attributes) {
+    for (let at = 0; at < attributes.length; at++) {
+      const [category, attribute] = attributes[at];
       const value = item.getAttribute(attribute);
-      if (value === null) continue;
+      if (value === null || collected[at].has(value)) continue;
+      collected[at].add(value);
       for (const part of optionParts(value)) filter.buildDropDownArray(category, part);
     }
   }

@@ -69,6 +69,17 @@ describe("filter matching", () => {
       expect(document.getElementById(id)?.nextElementSibling?.classList).toContain("disabledOption");
   });
 
+  it("offers a value the shown items carry in two categories in each of them", () => {
+    const { tick } = startUsing(
+      `<div id="panel"></div>${root([
+        item('data-filter-colour="red" data-filter-size="M" data-filter-fit="M"', "A"),
+        item('data-filter-colour="blue" data-filter-size="L" data-filter-fit="L"', "B"),
+      ])}`,
+    );
+    tick("kfiltersearch_Colour_red");
+    expect(panelState().disabled.sort()).toEqual(["kfiltersearch_Fit_L", "kfiltersearch_Size_L"]);
+  });
+
   it("unticking everything shows every item, enables every option and gives sliders their full range", () => {
     const { tick, slide } = page();
     slide("price", 10, 15);

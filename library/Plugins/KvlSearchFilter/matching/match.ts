@@ -33,36 +33,60 @@ function nonEmptyParts(value: string): string[] {
   return parts;
 }
 
-function passesOptions(filter: FilterElement, item: Element): boolean {
-  for (const [category, selected] of filter.settings.filterSelectedCombined) {
-    const value = item.getAttribute(optionAttribute(filter, category));
-    if (value === null) return false;
-    if (!nonEmptyParts(value).some((part) => selected.includes(part))) return false;
+/** An option category in force: the item attribute it reads and its selected values. */
+interface OptionTest {
+  attribute: string;
+  selected: string[];
+}
+
+/** A slider in force: the item attribute it reads and its range, both ends included. */
+interface SliderTest {
+  attribute: string;
+  low: number;
+  high: number;
+}
+
+function offersOneOf(value: string, selected: string[]): boolean {
+  for (const part of nonEmptyParts(value)) if (selected.includes(part)) return true;
+  return false;
+}
+
+function passesOptions(item: Element, options: OptionTest[]): boolean {
+  for (const { attribute, selected } of options) {
+    const value = item.getAttribute(attribute);
+    if (value === null || !offersOneOf(value, selected)) return false;
   }
   return true;
 }
 
-/** The ranges of the sliders the user has set, low and high included. */
-function passesSliders(filter: FilterElement, item: Element, setSliders: Array<[string, number[]]>): boolean {
-  for (const [category, [low, high]] of setSliders) {
-    const value = itemSliderValue(filter, item, category);
+function passesSliders(item: Element, sliders: SliderTest[]): boolean {
+  for (const { attribute, low, high } of sliders) {
+    const value = sliderValueOf(item.getAttribute(attribute));
     if (Number.isNaN(value) || value < low || value > high) return false;
   }
   return true;
 }
 
 /** The sliders that filter: a range in force and a block marked "set". */
-export function setSliderRanges(filter: FilterElement): Array<[string, number[]]> {
+function setSliderRanges(filter: FilterElement): Array<[string, number[]]> {
   return Array.from(filter.settings.SliderMinMax).filter(
     ([category, range]) => range.length === 2 && sliderMark(filter, category) === "set",
   );
 }
 
-/** An item passes every selected option category (one of its values) and every set slider. */
-export function matches(
-  filter: FilterElement,
-  item: Element,
-  setSliders: Array<[string, number[]]>,
-): boolean {
-  return passesOptions(filter, item) && passesSliders(filter, item, setSliders);
+/**
+ * The test of one matching pass, read once from the selection: an item passes every selected option
+ * category (one of its values) and every set slider.
+ */
+export function matcherOf(filter: FilterElement): (item: Element) => boolean {
+  const options = Array.from(filter.settings.filterSelectedCombined, ([category, selected]) => ({
+    attribute: optionAttribute(filter, category),
+    selected,
+  }));
+  const sliders = setSliderRanges(filter).map(([category, [low, high]]) => ({
+    attribute: sliderAttribute(filter, category),
+    low,
+    high,
+  }));
+  return (item) => passesOptions(item, options) && passesSliders(item, sliders);
 }

@@ -3,7 +3,7 @@ import type { FilterElement } from "../filter-element";
 import { refreshCarousels, unhideCarouselSlides } from "../hosts/carousel";
 import { searchInForce } from "../results/search-in-force";
 import { buildTags } from "../results/tags";
-import { dropEmptySelections, itemSliderValue, matches, setSliderRanges } from "./match";
+import { dropEmptySelections, itemSliderValue, matcherOf } from "./match";
 import { sliderElement, sliderMark } from "./panel-parts";
 
 const resultsArea = (filter: FilterElement) =>
@@ -48,10 +48,10 @@ export function showItems(filter: FilterElement, updateCategory?: string): void 
   }
   resultsArea(filter)?.replaceChildren();
   dropEmptySelections(filter);
-  const setSliders = setSliderRanges(filter);
+  const passes = matcherOf(filter);
   // Each item ends shown or hidden; its classes change only when its state does.
   for (const item of items) {
-    const shown = matches(filter, item, setSliders);
+    const shown = passes(item);
     setShown(item, shown);
     if (shown) widenCurrentRanges(filter, item);
   }

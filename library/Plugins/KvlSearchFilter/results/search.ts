@@ -25,16 +25,21 @@ export function onSearchInput(filter: FilterElement, event: Event): void {
 }
 
 /** The elements of the root whose search text holds the text, letter case as written. */
-function matchesOf(filter: FilterElement, text: string): Element[] {
-  return Array.from(filter.settings.selector.querySelectorAll("[data-filter-search]")).filter((element) =>
-    (element.getAttribute("data-filter-search") ?? "").includes(text),
-  );
+function matchesOf(filter: FilterElement, text: string): Set<Element> {
+  const found = new Set<Element>();
+  const searchable = filter.settings.selector.querySelectorAll("[data-filter-search]");
+  // Read by index: a long list's iterator costs as much as its reading.
+  for (let index = 0, count = searchable.length; index < count; index++) {
+    const element = searchable[index];
+    if ((element.getAttribute("data-filter-search") ?? "").includes(text)) found.add(element);
+  }
+  return found;
 }
 
 // Each element's classes change only where its state does, which keeps long lists fast.
 function searchWithin(filter: FilterElement, text: string, filtered: boolean): void {
   const items = filter.items();
-  const found = new Set(matchesOf(filter, text));
+  const found = matchesOf(filter, text);
   if (filtered) {
     for (const item of items)
       setClass(item, "ksearchHidden", !(found.has(item) && item.classList.contains("kshow")));
