@@ -66,10 +66,11 @@ describe("the date picker's sheet", () => {
     await go(page, "/profile-edit/?kid=0");
     await libraryIdle(page);
     await page.locator(current("#birthdate")).click();
-    // Risen to the screen's bottom edge.
+    // Risen to the screen's bottom edge, its slide over: a sheet still a fraction of a pixel low
+    // would put the sixth week's edge below the screen.
     await page.waitForFunction(() => {
       const sheet = document.querySelector(".calendar.modal-in")?.getBoundingClientRect();
-      return sheet !== undefined && Math.abs(sheet.bottom - innerHeight) < 1;
+      return sheet !== undefined && Math.abs(sheet.bottom - innerHeight) < 0.01;
     });
     const months: string[] = [];
     // A year of months: each start weekday and length, six rows of weeks among them.

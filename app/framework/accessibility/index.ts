@@ -91,8 +91,11 @@ export function installAccessibility(app: FrameworkApp, doc: Document, options: 
 
   // Once a frame, before it paints: start-up and screen changes make many small changes in a row, and
   // a pass over the whole document after each of them would cost start-up time for nothing seen.
+  // What is inert follows at once, though: a month or page that just came up must take a tap or the
+  // focus before the frame ends.
   let queued = false;
   new MutationObserver(() => {
+    syncInert();
     if (queued) return;
     queued = true;
     requestAnimationFrame(() => {
