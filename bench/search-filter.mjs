@@ -108,7 +108,7 @@ const workTheirs = (page) =>
   }, searched);
 
 /**
- * The least the Parts leave a filter change to do, written by hand on our page: the classes set
+ * The least a filter change must do, written by hand on our page: the classes set
  * where they change, then new item elements placed in pages of 12 and aside, as a rebuild makes
  * them. Run after our own runs, in turn ticking and unticking.
  */
@@ -225,7 +225,7 @@ export async function run() {
       );
     }
     console.log(
-      `  the least a filter change can cost under the Parts (its classes written, then new item elements placed, by hand): ${bySize.map(([count, figures]) => `${count}: ${withSpread(figures.bare.filtering)} ms`).join("; ")}`,
+      `  the least a filter change can cost (its classes written, then new item elements placed, by hand): ${bySize.map(([count, figures]) => `${count}: ${withSpread(figures.bare.filtering)} ms`).join("; ")}`,
     );
     console.log(
       `  our filter change run the same way, on its own after the floor's runs: ${bySize.map(([count, figures]) => `${count}: ${withSpread(figures.alone.filtering)} ms`).join("; ")}`,
