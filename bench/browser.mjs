@@ -69,6 +69,18 @@ export const frameTimer = `window.timeToFrame = (work) =>
 export const hiddenStateStyle = `<style>.khidden, .ksearchHidden, .paginationItemContainerHidden,
   .kpaginationHideNav, .paginationBtnHide { display: none !important; }</style>`;
 
+/** The list.js package's script, which the listing benches compare with. */
+export const listJsScript = () => readFile(path.join(root, "node_modules/list.js/dist/list.min.js"), "utf8");
+
+/** A page with the items in list.js's markup (the list and its pagination), list.js and `timeToFrame` loaded. */
+export async function openListJs(page, items, listJs) {
+  await page.setContent(
+    `<!doctype html>${hiddenStateStyle}<div id="list"><div class="list">${items}</div><ul class="pagination"></ul></div>`,
+  );
+  await page.addScriptTag({ content: listJs });
+  await page.addScriptTag({ content: frameTimer });
+}
+
 /** Median and range of a list of times, as "4.2 (3.9-5.0)". */
 export const withSpread = (values, digits = 1) =>
   `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;

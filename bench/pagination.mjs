@@ -2,12 +2,17 @@
 // the build (ours: autoInit; list.js: its set-up with paging) and one page change (ours: a click on
 // a number button; list.js: showing that page), each timed from the call until its frame's style
 // and layout are done. The runs of the two alternate, so both see the same load of the machine.
-import { readFile } from "node:fs/promises";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { frameTimer, hiddenStateStyle, launchFor, median, pageScript, withSpread } from "./browser.mjs";
+import {
+  frameTimer,
+  hiddenStateStyle,
+  launchFor,
+  listJsScript,
+  median,
+  openListJs,
+  pageScript,
+  withSpread,
+} from "./browser.mjs";
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const count = 10000;
 const pageSize = 12;
 const buildRuns = 7;
@@ -27,14 +32,6 @@ async function openOurs(page, items) {
     data-kpagination-identifier="item" data-kpagination-number-items="${pageSize}">${items}</div>`);
   await page.addScriptTag({ content: await pageScript("library/kvl.js") });
   await page.addScriptTag({ content: await pageScript("library/Plugins/KvlPagination.js") });
-  await page.addScriptTag({ content: frameTimer });
-}
-
-async function openTheirs(page, items, listJs) {
-  await page.setContent(
-    `<!doctype html>${hiddenStateStyle}<div id="list"><div class="list">${items}</div><ul class="pagination"></ul></div>`,
-  );
-  await page.addScriptTag({ content: listJs });
   await page.addScriptTag({ content: frameTimer });
 }
 
@@ -69,14 +66,14 @@ export async function run() {
   const browser = await launchFor("pagination");
   if (!browser) return;
   try {
-    const listJs = await readFile(path.join(root, "node_modules/list.js/dist/list.min.js"), "utf8");
+    const listJs = await listJsScript();
     const items = itemsMarkup();
     const [mine, theirs] = [await browser.newPage(), await browser.newPage()];
     const builds = { ours: [], theirs: [] };
     for (let run = 0; run < buildRuns; run++) {
       await openOurs(mine, items);
       builds.ours.push(await buildOurs(mine));
-      await openTheirs(theirs, items, listJs);
+      await openListJs(theirs, items, listJs);
       builds.theirs.push(await buildTheirs(theirs));
     }
     const changes = { ours: [], theirs: [] };

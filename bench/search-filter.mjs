@@ -3,12 +3,17 @@
 // colour) and one text search. Both sides reach the same result set (checked), and each is timed
 // from the call until its frame's style and layout are done. The runs of the two alternate, so
 // both see the same load of the machine; it prints medians, their range and the growth by size.
-import { readFile } from "node:fs/promises";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { frameTimer, hiddenStateStyle, launchFor, median, pageScript, withSpread } from "./browser.mjs";
+import {
+  frameTimer,
+  hiddenStateStyle,
+  launchFor,
+  listJsScript,
+  median,
+  openListJs,
+  pageScript,
+  withSpread,
+} from "./browser.mjs";
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const sizes = [1000, 5000, 20000];
 const runs = 11;
 const setUpRuns = 5;
@@ -52,14 +57,6 @@ async function openOurs(page, items) {
       filter.applyFilters();
     };
   });
-}
-
-async function openTheirs(page, items, listJs) {
-  await page.setContent(
-    `<!doctype html>${hiddenStateStyle}<div id="list"><div class="list">${items}</div><ul class="pagination"></ul></div>`,
-  );
-  await page.addScriptTag({ content: listJs });
-  await page.addScriptTag({ content: frameTimer });
 }
 
 const setUpOurs = (page) =>
@@ -108,7 +105,7 @@ const workTheirs = (page) =>
   }, searched);
 
 /**
- * The least the Parts leave a filter change to do, written by hand on our page: the classes set
+ * The least a filter change must do, written by hand on our page: the classes set
  * where they change, then new item elements placed in pages of 12 and aside, as a rebuild makes
  * them. Run after our own runs, in turn ticking and unticking.
  */
@@ -159,7 +156,7 @@ async function measure(browser, count, listJs) {
   for (let run = 0; run < setUpRuns; run++) {
     await openOurs(mine, items);
     figures.ours.setUp.push(await setUpOurs(mine));
-    await openTheirs(theirs, items, listJs);
+    await openListJs(theirs, items, listJs);
     figures.theirs.setUp.push(await setUpTheirs(theirs));
   }
   for (let run = 0; run < runs; run++) {
@@ -206,7 +203,7 @@ export async function run() {
   const browser = await launchFor("search filter");
   if (!browser) return;
   try {
-    const listJs = await readFile(path.join(root, "node_modules/list.js/dist/list.min.js"), "utf8");
+    const listJs = await listJsScript();
     const bySize = [];
     for (const count of sizes) bySize.push([count, await measure(browser, count, listJs)]);
     const columns = [
@@ -225,7 +222,7 @@ export async function run() {
       );
     }
     console.log(
-      `  the least a filter change can cost under the Parts (its classes written, then new item elements placed, by hand): ${bySize.map(([count, figures]) => `${count}: ${withSpread(figures.bare.filtering)} ms`).join("; ")}`,
+      `  the least a filter change can cost (its classes written, then new item elements placed, by hand): ${bySize.map(([count, figures]) => `${count}: ${withSpread(figures.bare.filtering)} ms`).join("; ")}`,
     );
     console.log(
       `  our filter change run the same way, on its own after the floor's runs: ${bySize.map(([count, figures]) => `${count}: ${withSpread(figures.alone.filtering)} ms`).join("; ")}`,

@@ -48,7 +48,7 @@ export function cacheUpdate(store: Store, params: Record<string, string>) {
 }
 
 /** Set by the cache's demo page: while it is "1", this browser's cache updates fail as a down back end's. */
-export const cacheFailsCookie = "standInCacheFails";
+const cacheFailsCookie = "standInCacheFails";
 
 /** The cache's update: the templates changed since `timestamp`, for `languageid` and `filter`. */
 export const mobileUpdateHandler: KvcHandler = {

@@ -1,3 +1,5 @@
+import { clickOnPressKeys } from "../../shared/press-keys";
+
 // The navigation's controls are divs whose classes the host's style sheet draws; they are made
 // buttons a keyboard reaches and a screen reader names. Their names are the library's Dutch, as
 // its other texts are.
@@ -54,12 +56,7 @@ function followClasses(control: HTMLElement): void {
  */
 function operableByKeys(navigation: HTMLElement): void {
   let focused: Element | null = null;
-  navigation.addEventListener("keydown", (event) => {
-    const control = event.target as HTMLElement;
-    if ((event.key !== "Enter" && event.key !== " ") || !control.classList.contains("paginationBtn")) return;
-    event.preventDefault();
-    control.click();
-  });
+  clickOnPressKeys(navigation, (control) => control.classList.contains("paginationBtn"));
   navigation.addEventListener("focusin", (event) => {
     focused = event.target as Element;
   });

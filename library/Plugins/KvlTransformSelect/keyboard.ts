@@ -1,3 +1,5 @@
+import { isPressKey } from "../../shared/press-keys";
+
 // The replacement for the keyboard and a screen reader: the display is a button that opens a list
 // of options; the arrows move through the open list, Enter or Space chooses, Escape closes.
 
@@ -60,7 +62,7 @@ const steps: Record<string, "next" | "previous" | "first" | "last"> = {
 /** Works the display and its list by keys; a click on either stays what it was. */
 export function operableByKeys(display: HTMLElement, list: HTMLElement): void {
   display.addEventListener("keydown", (event) => {
-    const opening = event.key === "Enter" || event.key === " " || event.key === "ArrowDown";
+    const opening = isPressKey(event) || event.key === "ArrowDown";
     if (!opening && !(event.key === "Escape" && isOpen(list))) return;
     event.preventDefault();
     if (opening && isOpen(list)) return focusEntry(list, "chosen");
@@ -72,7 +74,7 @@ export function operableByKeys(display: HTMLElement, list: HTMLElement): void {
     if (steps[event.key]) {
       event.preventDefault();
       focusEntry(list, steps[event.key]);
-    } else if (event.key === "Enter" || event.key === " ") {
+    } else if (isPressKey(event)) {
       event.preventDefault();
       entry.click();
       display.focus();

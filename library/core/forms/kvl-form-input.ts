@@ -54,7 +54,6 @@ export class KvlFormInput {
   readonly #instantValidate: boolean;
   // One stable listener, so an element that somehow joins twice keeps one registration.
   readonly #onInput = (event: Event) => this.validate(event);
-  readonly #followedPartners = new WeakSet<Element>();
 
   constructor(ctx: LibraryContext, element: FormField, instantValidate?: boolean | null) {
     this.#ctx = ctx;
@@ -74,13 +73,13 @@ export class KvlFormInput {
 
   /**
    * A "compare" input that validates as the user types validates again as its partner is typed in
-   * too, so its mark and the mismatch message follow both fields, whichever changed last.
+   * too, so its mark and the mismatch message follow both fields, whichever changed last. The stable
+   * listener keeps a partner followed twice at one registration.
    */
   followPartner(): void {
     if (!this.#instantValidate || this.settings.validate !== "compare") return;
     const partner = this.#partner();
-    if (!partner || this.#followedPartners.has(partner)) return;
-    this.#followedPartners.add(partner);
+    if (!partner) return;
     partner.addEventListener("change", this.#onInput);
     partner.addEventListener("keyup", this.#onInput);
   }

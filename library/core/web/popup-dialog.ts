@@ -1,3 +1,5 @@
+import { isPressKey } from "../../shared/press-keys";
+
 // The template pop-up as a modal dialog for the keyboard and a screen reader: named, its close
 // element a button, the focus kept inside while it is open and given back to its trigger after.
 
@@ -25,7 +27,7 @@ export function asDialog(wrapper: HTMLElement, close: HTMLElement, trigger: Elem
 
 function onKey(wrapper: HTMLElement, event: KeyboardEvent): void {
   const closer = (event.target as Element).closest?.(".kpopup-close");
-  if (event.key === "Escape" || ((event.key === "Enter" || event.key === " ") && closer)) {
+  if (event.key === "Escape" || (isPressKey(event) && closer)) {
     event.preventDefault();
     ((closer ?? wrapper.querySelector(".kpopup-close")) as HTMLElement | null)?.click();
     return;

@@ -27,7 +27,7 @@ const BASKET_SAVE = "ShoppingBasket.aspx/ValidateAndSave";
  * The amount of each entry of a raw value, in order, read after its amount separator; undefined for
  * an entry without one: "lade,plank|3" gives none and 3.
  */
-export function amountsOf(value: unknown, amountSeparator: unknown): (string | undefined)[] {
+function amountsOf(value: unknown, amountSeparator: unknown): (string | undefined)[] {
   if (value === null || value === undefined || !amountSeparator) return [];
   const separator = String(amountSeparator)[0];
   const pattern = new RegExp(`${escapeForPattern(separator)}(\\d*[^,])`);

@@ -3,6 +3,7 @@ import { removeClassIn, setShown } from "../dom";
 import type { FilterElement } from "../filter-element";
 import { clearSlideStyles, refreshCarousels, unhideCarouselSlides } from "../hosts/carousel";
 import { dataNameOf, optionParts } from "../options";
+import { markSearch } from "../results/search";
 import { searchInForce } from "../results/search-in-force";
 import { handOverToPagination } from "./hand-over";
 import { categoryBlock, optionEntry, optionInputs, resetSlider } from "./panel-parts";
@@ -88,7 +89,7 @@ function noFilterPath(filter: FilterElement): void {
   for (const item of filter.items()) setShown(item, true);
   // The search in force still narrows the list, as every matching pass has it do.
   const text = searchInForce(filter);
-  if (text !== "") filter.doSearch(text);
+  if (text !== "") markSearch(filter, text);
   if (panel) {
     for (const tag of withClass(panel, "ksearchFilterTag")) tag.remove();
     removeClassIn(panel, "disabledOption");

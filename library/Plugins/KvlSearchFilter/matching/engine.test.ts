@@ -166,6 +166,24 @@ describe("the hand-over to pagination and carousels", () => {
     expect(order).toHaveLength(8);
   });
 
+  it("pages the list once per filtering while a search is in force, ticking and unticking", () => {
+    const seen = reloads();
+    const { tick, filter } = page(
+      'class="ksearchfilter-root kpagination-root" data-ksearchfilter-search="true"',
+    );
+    const autoInit = vi.fn();
+    filter.core.pagination = { autoInit };
+    const box = document.querySelector<HTMLInputElement>("#panel .ksearchFilterSearch input")!;
+    box.value = "c";
+    tick("kfiltersearch_Colour_red");
+    expect(shownItems()).toEqual(["C"]);
+    tick("kfiltersearch_Colour_red");
+    expect(shownItems()).toEqual(["C"]);
+    expect(panelState().count).toBe("1");
+    expect(seen).toHaveBeenCalledTimes(2);
+    expect(autoInit).toHaveBeenCalledTimes(2);
+  });
+
   it("says once when a pagination root has no pagination plugin on the page", () => {
     const seen = reloads();
     const { tick } = page('class="ksearchfilter-root kpagination-root"');

@@ -1,6 +1,7 @@
 import { setShown } from "../dom";
 import type { FilterElement } from "../filter-element";
 import { refreshCarousels, unhideCarouselSlides } from "../hosts/carousel";
+import { markSearch } from "../results/search";
 import { searchInForce } from "../results/search-in-force";
 import { buildTags } from "../results/tags";
 import { dropEmptySelections, itemSliderValue, matcherOf } from "./match";
@@ -63,7 +64,8 @@ export function showItems(filter: FilterElement, updateCategory?: string): void 
     if (settings.selector.getElementsByClassName("kshow").length > 0) filter.applyFilters("slider");
   }
   buildTags(filter);
+  // Its callers update the count and the pagination once this pass is done.
   const text = searchInForce(filter);
-  if (text !== "") filter.doSearch(text);
+  if (text !== "") markSearch(filter, text);
   if (plugin.settings.carouselMode) filter.reInitCarousels();
 }

@@ -1,5 +1,7 @@
 // The panel's blocks. Every text from the items goes in as text or as an attribute value, never as markup.
 
+import { clickOnPressKeys } from "../../../shared/press-keys";
+
 /** The heading text of a category: underscores stand for spaces. */
 export const headingOf = (category: string): string => category.replace(/_/g, " ");
 
@@ -45,14 +47,12 @@ function headingFor(toggle: HTMLInputElement, text: string): HTMLLabelElement {
  * container itself, so the copies of the panel in further targets work alike.
  */
 export function operableHeadings(container: HTMLElement): void {
-  container.addEventListener("keydown", (event) => {
-    const switcher = event.target as HTMLElement;
-    if (event.key !== "Enter" && event.key !== " ") return;
-    if (!switcher.parentElement?.parentElement?.classList.contains("nonTransform")) return;
-    if (switcher.getAttribute("role") !== "button") return;
-    event.preventDefault();
-    switcher.click();
-  });
+  clickOnPressKeys(
+    container,
+    (switcher) =>
+      switcher.parentElement?.parentElement?.classList.contains("nonTransform") === true &&
+      switcher.getAttribute("role") === "button",
+  );
   container.addEventListener("change", (event) => {
     const toggle = event.target as HTMLInputElement;
     if (!toggle.classList.contains("kdropdownToggle")) return;

@@ -61,17 +61,24 @@ function clearSearch(filter: FilterElement, filtered: boolean): void {
 }
 
 /**
- * Applies the text search, or clears it without text. Under option filters or a set slider it
- * narrows the filtered items (`ksearchHidden`); without them it sets `kshow` and `khidden` itself.
+ * Marks the items for the text search, or clears it without text. Under option filters or a set
+ * slider it narrows the filtered items (`ksearchHidden`); without them it sets `kshow` and `khidden`
+ * itself. The count and the pagination are left to the caller: a filtering that applies the search
+ * in force updates them once, after its own marking.
  */
-export function doSearch(filter: FilterElement, text?: string): void {
+export function markSearch(filter: FilterElement, text?: string): void {
   const { filterSelectedMain, filterSliderSelectedMain } = filter.settings;
   const filtered = filterSelectedMain.length > 0 || filterSliderSelectedMain.length > 0;
   if (text) searchWithin(filter, text.toLowerCase(), filtered);
   else clearSearch(filter, filtered);
-  filter.createAmountFilterShown();
-  handOverToPagination(filter);
   if (!filter.plugin.settings.carouselMode) return;
   filter.clearAllTimeouts();
   filter.mySetTimeout(() => filter.reInitCarousels(), 100);
+}
+
+/** Applies the text search, or clears it without text, then updates the count and the pagination. */
+export function doSearch(filter: FilterElement, text?: string): void {
+  markSearch(filter, text);
+  filter.createAmountFilterShown();
+  handOverToPagination(filter);
 }

@@ -1,3 +1,4 @@
+import { isPressKey } from "../../../shared/press-keys";
 import type { FilterElement } from "../filter-element";
 
 /** What a tag does, said to a screen reader in the library's Dutch: "remove the filter". */
@@ -36,7 +37,7 @@ export function buildTags(filter: FilterElement): void {
 
 /** Enter and Space remove the tag, and the focus goes to the tag now in its place, else to the results. */
 function removeByKey(event: KeyboardEvent): void {
-  if (event.key !== "Enter" && event.key !== " ") return;
+  if (!isPressKey(event)) return;
   event.preventDefault();
   const removed = event.currentTarget as HTMLElement;
   const area = removed.parentElement;
