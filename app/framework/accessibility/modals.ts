@@ -11,23 +11,18 @@ interface ModalElement extends HTMLElement {
 }
 
 /** Everything that covers the screen while it is open; notifications and toasts leave it usable. */
-const modalSelector = [
-  ".popup",
-  ".dialog",
-  ".sheet-modal",
-  ".popover",
-  ".actions-modal",
-  ".calendar-modal",
-  ".login-screen",
-]
-  .map((kind) => `${kind}.modal-in`)
-  .join(", ");
+const coveringKinds =
+  ".popup, .dialog, .sheet-modal, .popover, .actions-modal, .calendar-modal, .login-screen";
 
 const labelSources = ".dialog-title, [role='heading'], h1, h2, h3, h4, .navbar .title, strong";
 
 /** The open modals, the one on top last: the framework appends each to the app root as it opens. */
 export function openModals(doc: Document): ModalElement[] {
-  return Array.from(doc.querySelectorAll<ModalElement>(modalSelector));
+  // Found by the one class every open modal carries, then sorted by kind: this runs after every
+  // change of the document, and a single class is the browser's quick look-up where pairs of kind
+  // and state are matched against every element.
+  const open = doc.querySelectorAll<ModalElement>(".modal-in");
+  return Array.from(open).filter((modal) => modal.matches(coveringKinds));
 }
 
 export function topModal(doc: Document): ModalElement | undefined {
