@@ -1,7 +1,7 @@
 import { frameworkApp } from "../controller/globals";
 import { plainTranslation } from "../controller/translated";
 import type { PageEventHandler, RouteHandlers } from "../framework/types";
-import { dayToggleNames, weekdays } from "./alarm-record";
+import { dayToggleNames, type Weekday, weekdays } from "./alarm-record";
 import { dayNames } from "./day-summary";
 
 const twoDigits = (count: number) => Array.from({ length: count }, (_, n) => String(n).padStart(2, "0"));
@@ -20,6 +20,14 @@ export function timeWheelOf(page: ParentNode): TimeWheel | undefined {
 
 export function dayToggles(page: ParentNode): HTMLInputElement[] {
   return Array.from(page.querySelectorAll<HTMLInputElement>('.day-picker input[type="checkbox"]'));
+}
+
+/** The weekdays whose toggle is on, Monday first. */
+export function chosenDays(page: ParentNode): Weekday[] {
+  const toggles = dayToggles(page);
+  return weekdays.filter((day) =>
+    toggles.some((toggle) => toggle.name === dayToggleNames[day] && toggle.checked),
+  );
 }
 
 function createTimeWheel(page: HTMLElement): void {
@@ -46,15 +54,7 @@ function summariseDaysOnChange(page: HTMLElement): void {
   const dayField = page.querySelector<HTMLInputElement>("#day-picker");
   page.querySelector(".day-picker")?.addEventListener("change", () => {
     if (!dayField) return;
-    const chosen = new Set(
-      dayToggles(page)
-        .filter((toggle) => toggle.checked)
-        .map((toggle) => toggle.value),
-    );
-    dayField.value = dayNames(
-      weekdays.filter((day) => chosen.has(dayToggleNames[day])),
-      plainTranslation,
-    );
+    dayField.value = dayNames(chosenDays(page), plainTranslation);
   });
 }
 

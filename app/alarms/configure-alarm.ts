@@ -1,6 +1,6 @@
 import { frameworkApp, kvl } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
-import { dayToggles, timeWheelOf } from "./alarm-editor";
+import { chosenDays, dayToggles, timeWheelOf } from "./alarm-editor";
 import { type AlarmRecord, dayToggleNames, isOn, weekdays } from "./alarm-record";
 
 const backToListDelayMs = 200;
@@ -16,10 +16,8 @@ function showOnEditor(page: HTMLElement, record: AlarmRecord): void {
 }
 
 function readEditor(page: HTMLElement, record: AlarmRecord): void {
-  const toggles = dayToggles(page);
-  for (const day of weekdays) {
-    record[day] = toggles.some((toggle) => toggle.name === dayToggleNames[day] && toggle.checked);
-  }
+  const chosen = chosenDays(page);
+  for (const day of weekdays) record[day] = chosen.includes(day);
   const time = timeWheelOf(page)?.getValue();
   if (time) record.time = time.join(":");
 }

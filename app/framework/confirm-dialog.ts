@@ -10,20 +10,19 @@ export interface DestructiveQuestion {
 }
 
 const escapeKey = 27;
-let asked = 0;
 
 /**
  * Asks before a destructive action, in the framework's dialog: Cancel first and focused, so Enter
- * or Escape leaves everything as it was; the action's button in the
- * destructive colour. Completes with true only when the parent chose the action.
+ * or Escape leaves everything as it was; the action's button in the destructive colour. The
+ * accessibility layer names the dialog by its title and text and focuses its autofocus choice.
+ * Completes with true only when the parent chose the action.
  */
 export function confirmDestructive(app: FrameworkApp, question: DestructiveQuestion): Promise<boolean> {
   return new Promise((resolve) => {
     let chosen = false;
-    const id = `tavro-confirm-${++asked}`;
     const dialog = app.dialog.create({
-      title: `<span id="${id}-title">${escapeHtml(question.title)}</span>`,
-      text: `<span id="${id}-text">${escapeHtml(question.text)}</span>`,
+      title: escapeHtml(question.title),
+      text: escapeHtml(question.text),
       cssClass: "dialog-destructive",
       destroyOnClose: true,
       buttons: [
@@ -37,14 +36,7 @@ export function confirmDestructive(app: FrameworkApp, question: DestructiveQuest
         },
       ],
     });
-    const el = dialog.el;
-    el.setAttribute("role", "alertdialog");
-    el.setAttribute("aria-modal", "true");
-    el.setAttribute("aria-labelledby", `${id}-title`);
-    el.setAttribute("aria-describedby", `${id}-text`);
-    const cancel = el.querySelector<HTMLElement>(".dialog-cancel");
-    cancel?.setAttribute("autofocus", "");
-    dialog.on("opened", () => cancel?.focus());
+    dialog.el.querySelector(".dialog-cancel")?.setAttribute("autofocus", "");
     dialog.on("closed", () => resolve(chosen));
     dialog.open();
   });

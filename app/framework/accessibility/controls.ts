@@ -22,12 +22,13 @@ const tappable = "a:not([href]), .calendar-month-picker-item, .calendar-year-pic
 
 let generatedIds = 0;
 
-function idOf(el: Element): string {
+/** The element's id, given one of the layer's own when it has none, so another element can name it. */
+export function idOf(el: Element): string {
   if (!el.id) el.id = `tavro-name-${++generatedIds}`;
   return el.id;
 }
 
-function setIfChanged(el: Element, name: string, value: string): void {
+export function setIfChanged(el: Element, name: string, value: string): void {
   if (el.getAttribute(name) !== value) el.setAttribute(name, value);
 }
 

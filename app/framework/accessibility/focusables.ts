@@ -16,24 +16,23 @@ export function isTabbable(el: HTMLElement): boolean {
 
 /**
  * The places Tab stops at inside `root`, in document order. A group of radios is one stop: its
- * checked radio, or its first when none is checked.
+ * checked radio, or its first when none is checked. A group is the radios of one name in one form,
+ * or outside any form, as the browser groups them.
  */
 export function tabStops(root: ParentNode): HTMLElement[] {
   const stops: HTMLElement[] = [];
-  const radioGroups = new Set<string>();
+  const radios = Array.from(root.querySelectorAll<HTMLInputElement>('input[type="radio"]'));
+  const grouped = new Set<HTMLInputElement>();
   for (const el of root.querySelectorAll<HTMLElement>(candidates)) {
     if (!isTabbable(el)) continue;
-    if (el instanceof HTMLInputElement && el.type === "radio" && el.name) {
-      const group = el.form ? `${el.name}@form` : el.name;
-      if (radioGroups.has(group)) continue;
-      const checked = Array.from(
-        root.querySelectorAll<HTMLInputElement>(`input[type="radio"][name="${CSS.escape(el.name)}"]`),
-      ).find((radio) => radio.checked && isTabbable(radio));
-      radioGroups.add(group);
-      stops.push(checked ?? el);
+    if (!(el instanceof HTMLInputElement && el.type === "radio" && el.name)) {
+      stops.push(el);
       continue;
     }
-    stops.push(el);
+    if (grouped.has(el)) continue;
+    const group = radios.filter((radio) => radio.name === el.name && radio.form === el.form);
+    for (const radio of group) grouped.add(radio);
+    stops.push(group.find((radio) => radio.checked && isTabbable(radio)) ?? el);
   }
   return stops;
 }

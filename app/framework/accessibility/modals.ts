@@ -1,4 +1,4 @@
-import type { TextOf } from "./controls";
+import { idOf, setIfChanged, type TextOf } from "./controls";
 import { canTakeFocus, focusQuietly, tabStops } from "./focusables";
 
 /** A modal element with the framework's instance on it. */
@@ -11,23 +11,18 @@ interface ModalElement extends HTMLElement {
 }
 
 /** Everything that covers the screen while it is open; notifications and toasts leave it usable. */
-const modalSelector = [
-  ".popup",
-  ".dialog",
-  ".sheet-modal",
-  ".popover",
-  ".actions-modal",
-  ".calendar-modal",
-  ".login-screen",
-]
-  .map((kind) => `${kind}.modal-in`)
-  .join(", ");
+const coveringKinds =
+  ".popup, .dialog, .sheet-modal, .popover, .actions-modal, .calendar-modal, .login-screen";
 
 const labelSources = ".dialog-title, [role='heading'], h1, h2, h3, h4, .navbar .title, strong";
 
 /** The open modals, the one on top last: the framework appends each to the app root as it opens. */
 export function openModals(doc: Document): ModalElement[] {
-  return Array.from(doc.querySelectorAll<ModalElement>(modalSelector));
+  // Found by the one class every open modal carries, then sorted by kind: this runs after every
+  // change of the document, and a single class is the browser's quick look-up where pairs of kind
+  // and state are matched against every element.
+  const open = doc.querySelectorAll<ModalElement>(".modal-in");
+  return Array.from(open).filter((modal) => modal.matches(coveringKinds));
 }
 
 export function topModal(doc: Document): ModalElement | undefined {
@@ -50,22 +45,18 @@ export function describeModal(modal: ModalElement, text: TextOf): void {
   if (modal.classList.contains("login-screen")) return;
   const isAlert = modal.classList.contains("dialog") && modal.querySelector(".dialog-buttons") !== null;
   if (!modal.hasAttribute("role")) modal.setAttribute("role", isAlert ? "alertdialog" : "dialog");
-  modal.setAttribute("aria-modal", "true");
+  setIfChanged(modal, "aria-modal", "true");
   if (modal.hasAttribute("aria-labelledby") || modal.getAttribute("aria-label")) return;
   const heading = Array.from(modal.querySelectorAll<HTMLElement>(labelSources)).find((el) =>
     el.textContent?.trim(),
   );
   if (heading) {
-    if (!heading.id) heading.id = `tavro-modal-title-${Math.random().toString(36).slice(2)}`;
-    modal.setAttribute("aria-labelledby", heading.id);
+    modal.setAttribute("aria-labelledby", idOf(heading));
   } else {
     modal.setAttribute("aria-label", text("DEFAULT_LOADING_TXT"));
   }
   const body = modal.querySelector<HTMLElement>(".dialog-text");
-  if (body && isAlert) {
-    if (!body.id) body.id = `${modal.getAttribute("aria-labelledby") ?? "tavro-modal"}-text`;
-    modal.setAttribute("aria-describedby", body.id);
-  }
+  if (body && isAlert) modal.setAttribute("aria-describedby", idOf(body));
 }
 
 /** Where the focus goes in a modal that opens: what it asks for, the chosen day or choice, else its first stop. */

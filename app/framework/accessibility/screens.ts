@@ -5,17 +5,26 @@ interface FrameworkPageElement extends HTMLElement {
   f7Page?: { navbarEl?: HTMLElement };
 }
 
-/** Pages and bars the framework keeps in the document beside the one shown. */
-const offScreen = ".page-previous, .page-next, .navbar-previous, .navbar-next";
+/** Pages and bars the framework keeps in its views beside the one shown. */
+const offScreenInViews = [".page-previous", ".page-next", ".navbar-previous", ".navbar-next"];
 
 /** A heading or title that shows nothing yet names no screen ("--" stands in for a child's name). */
 const placeholderTitle = /^[\s-]*$/;
 
 /** The months a month view keeps beside the one it shows, to slide them in. */
-const offScreenMonths = ".calendar-month-prev, .calendar-month-next";
+const offScreenMonths = [".calendar-month-prev", ".calendar-month-next"];
 
+/**
+ * One look-up per class: this runs after every change of the document, and a single class is the
+ * browser's quick look-up where a list of them inside a view is matched against every element.
+ */
 export function offScreenParts(root: ParentNode): Element[] {
-  return Array.from(root.querySelectorAll(`.view :is(${offScreen}), ${offScreenMonths}`));
+  const parts: Element[] = [];
+  for (const selector of offScreenInViews) {
+    for (const el of root.querySelectorAll(selector)) if (el.parentElement?.closest(".view")) parts.push(el);
+  }
+  for (const selector of offScreenMonths) parts.push(...root.querySelectorAll(selector));
+  return parts;
 }
 
 /** The screen the user looks at: the login screen's page while it is open, else the main view's. */
