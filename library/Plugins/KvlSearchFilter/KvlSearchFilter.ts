@@ -21,6 +21,8 @@ export interface SearchFilterHost {
 export class searchFilter {
   /** One entry per filter root found by each `autoInit`; never emptied. */
   filterElements: FilterElement[] = [];
+  /** The newest template request per root, so a late answer to an older one is dropped. */
+  readonly newestBuild = new WeakMap<Element, object>();
   TemplateModel = TemplateModel;
   /** Custom option templates by name; the page adds its own. */
   templates: Record<string, TemplateRecord> = { default: new TemplateModel() };

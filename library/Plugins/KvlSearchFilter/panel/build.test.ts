@@ -243,6 +243,26 @@ describe("the filter panel", () => {
     expect((window as { ran?: number }).ran).toBeUndefined();
   });
 
+  it.each([
+    ["the newer first", [1, 0]],
+    ["the older first", [0, 1]],
+  ])(
+    "builds from the newest template request of a root set up twice, answers arriving %s",
+    async (_, order) => {
+      document.body.innerHTML = `<div id="panel"></div>${root([], 'data-ksearchfilter-template="brand list"')}`;
+      const { plugin, backEnd } = load();
+      plugin.autoInit();
+      plugin.autoInit();
+      const brands = ["Old", "New"];
+      for (const at of order)
+        backEnd.requests[at].respond(200, `<div class="product" data-filter-brand="${brands[at]}"></div>`);
+      await flushRequests();
+      expect(
+        Array.from(document.querySelectorAll("#panel .ksearchfilterOptionCheckbox"), (box) => box.id),
+      ).toEqual(["kfiltersearch_Brand_New"]);
+    },
+  );
+
   it("builds a panel without options when the template request fails", async () => {
     document.body.innerHTML = `<div id="panel"></div>${root([item('data-filter-size="S"')], 'data-ksearchfilter-template="gone" data-ksearchfilter-search="true"')}`;
     const { plugin } = load({}, () => ({

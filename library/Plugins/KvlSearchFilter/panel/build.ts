@@ -25,7 +25,12 @@ export function initItems(filter: FilterElement): void {
     buildPanel(filter, filter.items());
     return;
   }
+  const build = {};
+  const { newestBuild } = filter.plugin;
+  newestBuild.set(filter.settings.selector, build);
   filter.core.data.getTemplate(0, { identifier: template }, (response) => {
+    // A root set up again since this request: the newer build's answer makes its panel.
+    if (newestBuild.get(filter.settings.selector) !== build) return;
     filter.initFilter(response.isSuccess && typeof response.value === "string" ? response.value : "");
   });
 }
