@@ -67,6 +67,54 @@ describe("the demo page of the client log", () => {
     expect(watched.errors).toEqual([]);
   });
 
+  it("keeps the newer table of received lines when an older answer arrives after it", async () => {
+    const watched = await demoPage();
+    const { page } = watched;
+    await page.waitForFunction(() => document.getElementById("received-count")?.textContent !== "");
+    // Every count the page shows from now on, in order.
+    await page.evaluate(() => {
+      const count = document.getElementById("received-count")!;
+      const shown: string[] = [];
+      (window as unknown as { countsShown: string[] }).countsShown = shown;
+      new MutationObserver(() => shown.push(count.textContent ?? "")).observe(count, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+    });
+    // One table answer is taken from the stand-in now, before the new line, and handed over late.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let caught = () => {};
+    const held = new Promise<void>((resolve) => (caught = resolve));
+    let holding = false;
+    await page.route("**/json.kvc", async (route) => {
+      if (holding || !(route.request().postData() ?? "").includes("SYSLOG_received")) return route.continue();
+      holding = true;
+      const answer = await route.fetch();
+      caught();
+      await released;
+      await route.fulfill({ response: answer });
+    });
+    await held;
+    await addLine(watched, "after the held answer");
+    await waitForLines(1);
+    await page.waitForFunction(
+      () => document.getElementById("received-count")?.textContent === "1 lines received.",
+    );
+    const isTable = (response: { request(): { postData(): string | null } }) =>
+      (response.request().postData() ?? "").includes("SYSLOG_received");
+    const lateAnswer = page.waitForResponse(isTable);
+    release();
+    await lateAnswer;
+    // A later refresh answered shows that the late answer's turn has passed.
+    await page.waitForResponse(isTable);
+    const shown = await page.evaluate(() => (window as unknown as { countsShown: string[] }).countsShown);
+    expect(shown.slice(shown.indexOf("1 lines received."))).not.toContain("0 lines received.");
+    expect(await page.textContent("#received-count")).toBe("1 lines received.");
+    expect(watched.errors).toEqual([]);
+  });
+
   it("delivers every line once, in order, when the first two sends fail", async () => {
     await session.control.fail({ name: "SYSLOG", times: 2 });
     const watched = await demoPage("", { beforeLoad: (page) => page.clock.install() });

@@ -61,6 +61,8 @@ export class PageTemplate {
   sourceParameters: Record<string, unknown> | null = null;
   pairSettings: PageTemplateSettings = defaultSettings();
   readonly #core: Kvl;
+  /** Loads started; only the newest one's answer sets the data or the failure text. */
+  #loadsStarted = 0;
 
   constructor(content: HTMLElement, template: HTMLElement, core: Kvl) {
     this.#core = core;
@@ -74,6 +76,8 @@ export class PageTemplate {
   getData(success?: PairCallback, error?: PairCallback, done?: PairCallback): void {
     const noop = this.#core.utils.noop;
     const [onSuccess, onError, onDone] = [success ?? noop, error ?? noop, done ?? noop];
+    const thisLoad = ++this.#loadsStarted;
+    const overtaken = () => thisLoad !== this.#loadsStarted;
     const found = this.getStringAsObject(this.source);
     if (found !== false) {
       this.jsonData = this.#prepare(found);
@@ -85,11 +89,12 @@ export class PageTemplate {
     request.identifier = this.source ?? "";
     request.parameters = this.#parameters();
     request.onSuccess = (response) => {
+      if (overtaken()) return;
       this.jsonData = this.#prepare(response.value);
       onSuccess(response);
     };
-    request.onError = (response) => onError(response);
-    request.onDone = (response) => onDone(response);
+    request.onError = (response) => overtaken() || onError(response);
+    request.onDone = (response) => overtaken() || onDone(response);
     this.#core.data.getJson(request);
   }
 

@@ -19,9 +19,11 @@ const queriesSent = () => backEnd.requests.map(queryOf);
 function plugin(): PageTemplates {
   kvl = createLibrary(window);
   kvl.settings.serviceUrl = "http://service.test/";
-  backEnd = fakeBackEnd(
-    kvl,
-    (request) => answers[queryOf(request)] ?? { status: 500, body: "<h1>Boom</h1>" },
+  // The query "Open" is left unanswered, for the test to answer.
+  backEnd = fakeBackEnd(kvl, (request) =>
+    queryOf(request) === "Open"
+      ? undefined
+      : (answers[queryOf(request)] ?? { status: 500, body: "<h1>Boom</h1>" }),
   );
   register(kvl);
   return kvl.pageTemplates;
@@ -253,6 +255,29 @@ describe("refresh", () => {
     expect(content("a")).toBe("<i>dry</i><i>wet</i>");
     expect(warn.mock.calls).toEqual([["[kvl:getData] XHR Error!\n\n\n<h1>Boom</h1>"]]);
   });
+});
+
+describe("overlapping loads", () => {
+  it.each([
+    ["a success", 200, '["old"]', "<i>new</i>"],
+    ["a failure", 500, "<h1>Boom</h1>", "<i>new</i>"],
+  ])(
+    "an older load answered with %s after the newer one leaves the newer's render",
+    async (_c, status, body, shown) => {
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      document.body.innerHTML = pair("a", `data-pt-source="Open" data-pt-on-error="ptSeen = 'error'"`);
+      const templates = plugin();
+      templates.create("a");
+      templates.reloadAll();
+      backEnd.requests[1].respond(200, '["new"]');
+      await flushRequests();
+      backEnd.requests[0].respond(status, body);
+      await flushRequests();
+      expect(content("a")).toBe(shown);
+      expect(templates.templates.a.jsonData).toEqual({ root: ["new"] });
+      expect(page.ptSeen).toBeUndefined();
+    },
+  );
 });
 
 describe("hooks", () => {

@@ -47,6 +47,10 @@ export class KvlTemplate {
   markupFailed = false;
   /** Whether the last fetch of the data failed; the record then keeps the data it had. */
   dataFailed = false;
+  // Loads of the markup and of the data started so far: only the newest one's outcome is kept, so an
+  // older fetch answered late cannot put back what a newer load replaced.
+  #markupLoads = 0;
+  #dataLoads = 0;
 
   constructor(
     store: TemplateStore,
@@ -151,23 +155,27 @@ export class KvlTemplate {
 
   async #loadMarkup(): Promise<void> {
     const source = this.templateHtmlOfXhrRequest;
+    const thisLoad = ++this.#markupLoads;
     if (!this.#isRequest(source)) {
       this.templateHtml = source === null || source === undefined ? "" : String(source);
       return;
     }
     const reply = await this.#fetch(source);
+    if (thisLoad !== this.#markupLoads) return;
     this.markupFailed = reply?.isSuccess !== true;
     if (reply?.isSuccess) this.templateHtml = String(reply.value ?? "");
   }
 
   async #loadData(): Promise<void> {
     const source = this.templateDataOrXhrRequest;
+    const thisLoad = ++this.#dataLoads;
     if (!this.#isRequest(source)) {
       this.templateData = source;
       this.dataFailed = false;
       return;
     }
     const reply = await this.#fetch(source);
+    if (thisLoad !== this.#dataLoads) return;
     this.dataFailed = reply?.isSuccess !== true;
     if (!reply?.isSuccess) return;
     const { utils, convert } = this.#store.core;

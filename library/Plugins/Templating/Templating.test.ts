@@ -307,6 +307,70 @@ describe("loading a record", () => {
     expect(sent).toHaveLength(3);
   });
 
+  describe("with loads overlapping, keeps the newest load's outcome", () => {
+    /** Each request waits until the test answers it, in any order. */
+    const heldReplies = () => {
+      const held: ((answer: RawAnswer) => void)[] = [];
+      replyTo = () => new Promise((resolve) => held.push(resolve));
+      return held;
+    };
+
+    it.each([
+      ["data", { body: '{"v":"old"}' }],
+      ["failed data", { fail: 500 }],
+    ] as [string, RawAnswer][])(
+      "an older fetch's %s answered after newer data leaves the newer",
+      async (_c, late) => {
+        const templating = store();
+        await templating.addTemplate("t", "{{v}}", templating.createXhr.json("d"));
+        const record = templating.templates.t;
+        await record.get();
+        const held = heldReplies();
+        const older = record.getWithUpdatedData();
+        const newer = record.getWithUpdatedData();
+        await vi.waitFor(() => expect(held).toHaveLength(2));
+        held[1]({ body: '{"v":"new"}' });
+        expect(await newer).toBe("new");
+        held[0](late);
+        expect(await older).toBe("new");
+        expect([record.renderedTemplate, record.templateData, record.dataFailed]).toEqual([
+          "new",
+          { v: "new" },
+          false,
+        ]);
+      },
+    );
+
+    it("an older fetch answered after data given since leaves the given data", async () => {
+      const templating = store();
+      await templating.addTemplate("t", "{{v}}", templating.createXhr.json("d"));
+      const record = templating.templates.t;
+      await record.get();
+      const held = heldReplies();
+      const older = record.getWithUpdatedData();
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      expect(await record.getWithUpdatedData({ v: "given" })).toBe("given");
+      held[0]({ body: '{"v":"fetched"}' });
+      expect(await older).toBe("given");
+      expect(record.templateData).toEqual({ v: "given" });
+    });
+
+    it("an older markup fetch that failed, answered after the newer markup, leaves it", async () => {
+      const templating = store();
+      await templating.addTemplate("t", templating.createXhr.template("m"), {});
+      const record = templating.templates.t;
+      const held = heldReplies();
+      const older = record.reloadTemplate();
+      const newer = record.reloadTemplate();
+      await vi.waitFor(() => expect(held).toHaveLength(2));
+      held[1]({ body: "<p>new</p>" });
+      await newer;
+      held[0]({ fail: 500 });
+      await older;
+      expect([record.templateHtml, record.markupFailed]).toEqual(["<p>new</p>", false]);
+    });
+  });
+
   it("renderAndGet renders written data without fetching and counts as a load", async () => {
     const templating = store();
     await templating.addTemplate("t", templating.createXhr.template("m"), {}, 1);

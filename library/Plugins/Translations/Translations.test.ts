@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeBackEnd, flushRequests } from "../../core/data/fake-back-end";
+import { createLibrary } from "../../core/index";
 import { register, type Translations } from "./Translations";
 import { type RawAnswer, stopWatchers, type TestLibrary, testLibrary, trackWatchers } from "./test-support";
 
@@ -143,6 +145,28 @@ describe("load", () => {
       expect(translations.lastFetch).toBeInstanceOf(Date);
     },
   );
+});
+
+describe("overlapping loads", () => {
+  it.each([
+    ["the older answered last", [1, 0]],
+    ["the older answered first", [0, 1]],
+  ])("take the lists of the newest load, %s, and hand them to both callers", async (_case, order) => {
+    const kvl = createLibrary(window);
+    const backEnd = fakeBackEnd(kvl);
+    register(kvl);
+    const translations = kvl.translations as Translations;
+    const older = translations.loadAsync("English");
+    const newer = translations.loadAsync("Dutch");
+    const bodies = [{ English: lists.English }, { Dutch: lists.Dutch }];
+    for (const at of order) {
+      backEnd.requests[at].respond(200, JSON.stringify(bodies[at]));
+      await flushRequests();
+    }
+    expect(Object.keys(translations.translations)).toEqual(["Dutch"]);
+    expect(await older).toBe(translations.translations);
+    expect(await newer).toBe(translations.translations);
+  });
 });
 
 describe("init", () => {

@@ -94,6 +94,10 @@ export class Translations {
   translations: TranslationLists = {};
   lastFetch: Date | null = null;
   currentLanguage = "";
+  /** Loads asked so far; only the newest one's answer sets the lists. */
+  #loadsAsked = 0;
+  /** Callers of loads not yet settled: all get the lists of the newest answer. */
+  #waiting: ((translations: TranslationLists) => void)[] = [];
 
   constructor() {
     this.addTranslationType({ name: "inner", cssClass: innerClass, translateItemFn: this.translateInner });
@@ -155,10 +159,14 @@ export class Translations {
     const base = this.settings.alternateBaseUrl || this.core.settings.serviceUrl;
     // The language name is outside text on its way into a form body: escaped, as every caller does.
     const parameters = { version: this.settings.apiVersion, language: encodeURIComponent(languages) };
+    const thisLoad = ++this.#loadsAsked;
+    this.#waiting.push(callback);
     this.core.data.getRawData(`${base}/languages.kvc`, parameters, (response: XhrResponseModel) => {
+      // An older load answered late would put back the languages a newer load replaced.
+      if (thisLoad !== this.#loadsAsked) return;
       this.translations = response?.isSuccess ? this.core.convert.jsonToObject(response.value, {}) : {};
       this.lastFetch = new Date();
-      callback(this.translations);
+      for (const waiting of this.#waiting.splice(0)) waiting(this.translations);
     });
   }
 

@@ -4,9 +4,10 @@ import { testLibrary } from "../data/test-library";
 import { XhrRequestModel } from "../models";
 import { createRemoteFills } from "./fill-remote";
 
-function setUp(answer = { status: 200, body: "<p>server</p>" }) {
+/** Every request answered with `answer`, or, with null, left open for the test to answer. */
+function setUp(answer: { status: number; body: string } | null = { status: 200, body: "<p>server</p>" }) {
   document.body.innerHTML = '<div class="slot"></div><input class="slot">';
-  const library = testLibrary(() => answer);
+  const library = testLibrary(answer === null ? undefined : () => answer);
   return { ...library, fills: createRemoteFills(library.ctx) };
 }
 
@@ -71,4 +72,24 @@ describe("fillWithTemplate and fillWithWebpage", () => {
     expect(onDone).toHaveBeenCalledOnce();
     expect(slots()).toEqual(["", ""]);
   });
+
+  it.each([
+    ["the same elements", ".slot", ["<p>newer</p>", "<p>newer</p>"], []],
+    ["one of its elements", "div.slot", ["<p>newer</p>", "<p>older</p>"], ["older"]],
+  ])(
+    "an older fill answered after a newer one on %s leaves what the newer filled",
+    async (_case, newerTargets, shown, doneWith) => {
+      const { fills, backEnd } = setUp(null);
+      const done: string[] = [];
+      const report = (name: string) => () => done.push(name);
+      fills.fillWithTemplate(".slot", "older", {}, report("older"));
+      fills.fillWithTemplate(newerTargets, "newer", {}, report("newer"));
+      backEnd.requests[1].respond(200, "<p>newer</p>");
+      await flushRequests();
+      backEnd.requests[0].respond(200, "<p>older</p>");
+      await flushRequests();
+      expect(slots()).toEqual(shown);
+      expect(done).toEqual(["newer", ...doneWith]);
+    },
+  );
 });

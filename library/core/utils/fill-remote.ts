@@ -1,5 +1,6 @@
 import type { LibraryContext } from "../context";
 import type { XhrHandler, XhrResponseModel } from "../models";
+import { each } from "./each";
 import { noop } from "./noop";
 
 /** Element fills from back-end templates and content pages. */
@@ -19,7 +20,21 @@ function loadingContent(identifierOrModel: unknown): unknown {
   return content === false || content === null ? undefined : content;
 }
 
+/** The items a fill writes to, as the fill walks them. */
+function itemsOf(targets: unknown): object[] {
+  const items: object[] = [];
+  each(targets, (_position, item) => {
+    if (item !== null && typeof item === "object") items.push(item);
+  });
+  return items;
+}
+
 export function createRemoteFills(ctx: LibraryContext): RemoteFills {
+  // An element shows the answer of the newest fill started on it; an older answer arriving late
+  // fills only the elements no newer fill has claimed, and is passed on only if it filled one.
+  const newestFill = new WeakMap<object, number>();
+  let fillsStarted = 0;
+
   const fillFrom = (
     type: "TEMPLATE" | "WEBPAGE",
     elements: unknown,
@@ -30,6 +45,9 @@ export function createRemoteFills(ctx: LibraryContext): RemoteFills {
     const targets = typeof elements === "string" ? ctx.kvl(elements) : elements;
     const done = typeof onDone === "function" ? onDone : noop;
     const fill = (content: unknown) => ctx.kvl.utils.fill(targets, content ?? "");
+    const thisFill = ++fillsStarted;
+    const items = itemsOf(targets);
+    for (const item of items) newestFill.set(item, thisFill);
     const loading = loadingContent(identifierOrModel);
     if (loading !== undefined) {
       fill(loading);
@@ -40,7 +58,10 @@ export function createRemoteFills(ctx: LibraryContext): RemoteFills {
       identifierOrModel,
       parameters ?? {},
       function (this: unknown, response: XhrResponseModel) {
-        fill(response.value);
+        const stillOurs = items.filter((item) => newestFill.get(item) === thisFill);
+        if (items.length > 0 && stillOurs.length === 0) return;
+        if (stillOurs.length === items.length) fill(response.value);
+        else for (const item of stillOurs) ctx.kvl.utils.fill([item], response.value ?? "");
         done.call(response.value, response);
       },
     );

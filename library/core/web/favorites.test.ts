@@ -105,4 +105,58 @@ describe("favorites", () => {
     await flushRequests();
     expect(doc.getElementById("a")!.className).toBe("x");
   });
+
+  describe("an element follows its newest toggle, and a status asked after it", () => {
+    const markup = `<b id="f" class="favorite" data-kvl-interactive-key="pid" data-kvl-interactive-value='{"id":1}'></b>`;
+    const json = (value: unknown) => JSON.stringify(value);
+
+    it.each([
+      {
+        case: "a status asked before a removal, answered after it",
+        steps: ["status", "click"],
+        answers: [
+          [1, { success: true }],
+          [0, { isFavorite: true }],
+        ],
+        modes: ["status", "remove"],
+      },
+      {
+        case: "a first addition answered while a second is on its way, then a click",
+        steps: ["unmark", "click", "click", "answer first", "click"],
+        answers: [
+          [2, { success: true }],
+          [1, { success: true }],
+        ],
+        modes: ["add", "add", "add"],
+      },
+      {
+        case: "a removal answered after a newer status that finds no favourite",
+        steps: ["click", "status"],
+        answers: [
+          [1, { isFavorite: false }],
+          [0, { success: true }],
+        ],
+        modes: ["remove", "status"],
+      },
+    ] as const)("$case: the mark agrees with the back end", async ({ steps, answers, modes }) => {
+      const page = freshPage(markup);
+      page.kvl.settings.serviceUrl = "http://service.test";
+      const backEnd = fakeBackEnd(page.kvl);
+      const element = page.doc.getElementById("f")!;
+      for (const step of steps) {
+        if (step === "unmark") element.classList.remove("favorite");
+        if (step === "status") page.kvl.favorites.autofill(element);
+        if (step === "click") page.kvl.favorites.doAction(element, "pid", { id: 1 });
+        if (step === "answer first") backEnd.requests[0].respond(200, json({ success: true }));
+        await flushRequests();
+      }
+      for (const [at, value] of answers) {
+        backEnd.requests[at].respond(200, json(value));
+        await flushRequests();
+      }
+      expect(backEnd.requests.map((request) => new URL(request.url).searchParams.get("mode"))).toEqual(modes);
+      const lastToggle = modes.filter((mode) => mode !== "status").at(-1);
+      expect(element.classList.contains("favorite")).toBe(lastToggle === "add");
+    });
+  });
 });

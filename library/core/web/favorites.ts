@@ -23,9 +23,14 @@ type Mode = "add" | "remove" | "status";
 
 export function createFavorites(ctx: LibraryContext): Favorites {
   const { kvl } = ctx;
+  // Per element, only its newest toggle's answer counts, and a status answer only when no toggle was
+  // sent after it: answered late, either would mark the element as the user no longer has it.
+  const newestToggle = new WeakMap<Element, number>();
+  let togglesSent = 0;
 
   /** GET to the favourites handler; the answer's flag counts only when it is the JSON value true. */
   const ask = (
+    element: Element,
     mode: Mode,
     parameterName: string,
     item: FavoriteItem,
@@ -44,7 +49,10 @@ export function createFavorites(ctx: LibraryContext): Favorites {
       trace: false,
       [encodeURIComponent(parameterName)]: encodeURIComponent(String(item.id)),
     };
+    if (mode !== "status") newestToggle.set(element, ++togglesSent);
+    const toggleBefore = newestToggle.get(element);
     kvl.data.getApi(request, (response: XhrResponseModel) => {
+      if (newestToggle.get(element) !== toggleBefore) return;
       const answer = response?.value as Record<string, unknown> | null | undefined;
       if (response?.isSuccess === true && isFieldRecord(answer) && answer[flag] === true) onTrue(parameters);
     });
@@ -66,7 +74,7 @@ export function createFavorites(ctx: LibraryContext): Favorites {
     favoriteClass: "favorite",
     doAction(element, parameterName, item) {
       const isFavorite = element.classList.contains(favorites.favoriteClass);
-      ask(isFavorite ? "remove" : "add", parameterName, item, "success", (parameters) => {
+      ask(element, isFavorite ? "remove" : "add", parameterName, item, "success", (parameters) => {
         element.classList.toggle(favorites.favoriteClass, !isFavorite);
         callPageFunction(item.callback, element, parameters);
       });
@@ -82,7 +90,7 @@ export function createFavorites(ctx: LibraryContext): Favorites {
       if (key === null || value === null) return;
       const item = kvl.convert.jsonToObject(listItems(value)[0], null);
       if (!isFieldRecord(item)) return;
-      ask("status", listItems(key)[0], item, "isFavorite", () =>
+      ask(element, "status", listItems(key)[0], item, "isFavorite", () =>
         element.classList.add(favorites.favoriteClass),
       );
     },

@@ -230,6 +230,21 @@ describe("InfiniteScroll", () => {
     expect(scroller.busyLoadingNext).toBe(true);
   });
 
+  it.each(["onLoadNext", "onLoadPrevious"] as const)(
+    "%s called by the page while that load is under way asks for nothing more",
+    async (load) => {
+      const { scroller, fetch, scrollTo, answer, texts, clickActivation, started } = listPage();
+      await started();
+      scrollTo(load === "onLoadNext" ? 400 : 100);
+      clickActivation(0);
+      void scroller[load]();
+      const nr = load === "onLoadNext" ? 6 : 4;
+      expect(fetch.mock.calls).toEqual([[nr]]);
+      await answer(nr, page(nr));
+      expect(texts().filter((text) => text.startsWith("page:"))).toHaveLength(2);
+    },
+  );
+
   it("two pending loads each remove their own loader, and the page's own loader-classed element stays", async () => {
     const { list, scroller, scrollTo, answer, texts, clickActivation, started } = listPage();
     list.insertAdjacentHTML("beforeend", `<p class="kvl-infinite-scroll-loader">the page's own</p>`);

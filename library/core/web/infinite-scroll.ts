@@ -134,6 +134,8 @@ export function defineInfiniteScroll(ctx: LibraryContext) {
     }
 
     async onLoadNext(): Promise<void> {
+      // A second call while one loads would ask for the same page and place it twice.
+      if (this.busyLoadingNext) return;
       console.log("Load Next..");
       this.busyLoadingNext = true;
       if (this.activationNeeded) {

@@ -283,4 +283,26 @@ describe("reloading one step", () => {
     expect(substep.disabled).toBe(true);
     expect(substep.element).toBe(document.getElementById("kvl_configurator_substep-2-3-1"));
   });
+
+  it.each([
+    ["a later reload of its own", "own"],
+    ["a later rendering of the steps depending on the colour", "bulk"],
+  ])("keeps the markup of %s when its own fetch is answered after it", async (_case, newer) => {
+    const { configurator, backEnd, colour } = page();
+    const handle = configurator.mainSteps[2].steps[2];
+    const older = handle.reload("", true, true);
+    let later: unknown;
+    if (newer === "own") later = handle.reload("", true, true);
+    else {
+      colour.currentValue = { color: { id: "color", name: "color", value: "zwart", valuename: "zwart" } };
+      later = colour.bulkLoadDependencies();
+    }
+    const [first, second] = backEnd.requests;
+    second.respond(200, JSON.stringify({ "kvl_configurator_step-2-2": newHandleStep("<p>newer</p>") }));
+    await later;
+    first.respond(200, JSON.stringify({ any: newHandleStep("<p>older</p>") }));
+    await older;
+    expect(handle.element.innerHTML).toBe("<p>newer</p>");
+    expect(handle.element).toBe(document.getElementById("kvl_configurator_step-2-2"));
+  });
 });

@@ -336,9 +336,15 @@ function dropListeners(step: StepBase): void {
   step.element = parent.childNodes[at] as HTMLElement;
 }
 
-/** The markup of this step alone, from the component handler; "" when none comes. */
-async function fetchOwnMarkup(step: StepBase): Promise<string> {
+/**
+ * The markup of this step alone, from the component handler; "" when none comes, null when a newer
+ * rendering asked for the step meanwhile (its answer decides, as with a bulk rendering).
+ */
+async function fetchOwnMarkup(step: StepBase): Promise<string | null> {
   const { configurator } = step;
+  renderCounter += 1;
+  const rendering = renderCounter;
+  newestRenderOf.set(step, rendering);
   const start = configurator.profilingNow();
   const value = await configurator.core.data.getApiAsync(
     componentRequest(configurator, [referenceFromNumbers(step)]),
@@ -346,6 +352,7 @@ async function fetchOwnMarkup(step: StepBase): Promise<string> {
     true,
   );
   configurator.profilingTimeAction("RenderSteps", start, true);
+  if (!isNewestFor(step, rendering)) return null;
   if (!isFieldRecord(value)) return "";
   const first = Object.values(value)[0];
   return typeof first === "string" ? first : "";
@@ -407,7 +414,8 @@ export async function reloadStep(
   try {
     console.log(`Reloading step: ${step.identifier}`);
     const markup = newStepContent || (await fetchOwnMarkup(step));
-    if (markup) {
+    if (markup === null) console.log(`A newer rendering of step '${step.identifier}' decides its markup`);
+    else if (markup) {
       placeStepMarkup(step, markup);
       keepOpen(step);
     } else console.warn(`[kvl:Configurator] no markup for step '${step.identifier}'; kept the old`);
