@@ -261,7 +261,7 @@ describe("the day-alarm list", () => {
     expect(storeRequests()).toHaveLength(1);
     answerFirst(false);
     await vi.waitFor(() => expect(storeRequests()).toHaveLength(2));
-    expect(storeRequests().map((request) => request?.enabled)).toEqual([0, 1]);
+    expect(storeRequests().map((request) => (request as AlarmRecord).enabled)).toEqual([0, 1]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(shown(2).on).toBe(true);
     expect(log.some((step) => step.startsWith("alert"))).toBe(false);
