@@ -111,6 +111,32 @@ describe("the night calendar as a parent uses it", () => {
     expect(errors).toEqual([]);
   });
 
+  it("keeps the parent's second choice for a day saved again while the first write was slow", async () => {
+    const { page, errors } = await openPhone();
+    await openCalendar(page);
+    const month = await monthShown(page);
+    await session.control.delay({ name: "Calendar_writeEntry", ms: 4000, times: 1 });
+    await recordNight(page, day(month, 4), [
+      ["night-type", "wet"],
+      ["night-wet", "very-wet-night"],
+    ]);
+    await recordNight(page, day(month, 4), [
+      ["night-type", "dry"],
+      ["night-dry", "dry-no-alarm"],
+    ]);
+    // Each write is followed by a rewards check once it has answered: then both are stored.
+    const checks = async () => (await session.control.received({ name: "CHECK_REWARDS" })).length;
+    await expect.poll(checks, { timeout: 8000 }).toBe(2);
+    await expect.poll(() => dayClasses(page, day(month, 4))).toContain("dry-no-alarm");
+    expect(await dayClasses(page, day(month, 4))).not.toContain("very-wet");
+    await page.reload();
+    await startUpDone(page);
+    await openCalendar(page);
+    await expect.poll(() => dayClasses(page, day(month, 4))).toContain("dry-no-alarm");
+    expect(await dayClasses(page, day(month, 4))).not.toContain("very-wet");
+    expect(errors).toEqual([]);
+  });
+
   it("keeps the alarm's Yes/No row of the pop-up hidden, and the hidden block's choices with their heading", async () => {
     const { page } = await openPhone();
     await openCalendar(page);

@@ -118,6 +118,71 @@ describe("account load", () => {
     expect(scope.alerts()).toEqual(alerts);
   });
 
+  /** Holds back the answer of the next request of that name; it is answered as the back end stood when sent. */
+  function holdNext(name: string) {
+    const answer = scope.kvl.data.getJsonAsync;
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const state = { sent: false, release: () => release() };
+    scope.kvl.data.getJsonAsync = vi.fn((...args: Parameters<typeof answer>) => {
+      const answered = answer(...args);
+      if (args[0] !== name || state.sent) return answered;
+      state.sent = true;
+      return gate.then(() => answered);
+    });
+    return state;
+  }
+
+  it.each(["GET_ACCOUNT", "GET_KIDS"])(
+    "keeps the newer load's account and children when the older load's %s answers after it",
+    async (held) => {
+      await storeRecord("H1");
+      const hold = holdNext(held);
+      const older = scope.accountManagement.initSetupObject();
+      await vi.waitFor(() => expect(hold.sent).toBe(true));
+      scope.answers.GET_ACCOUNT = () => [{ ...account, firstname: "Annie" }];
+      scope.answers.GET_KIDS = [{ ...kidRows[0], firstname: "Samuel" }];
+      expect(await scope.accountManagement.initSetupObject()).toBe(true);
+      hold.release();
+      expect(await older).toBe(true);
+      expect(scope.tavro.setupObject.firstname).toBe("Annie");
+      expect(scope.tavro.setupObject.kids?.map((kid) => kid.firstname)).toEqual(["Samuel"]);
+      expect(scope.alerts()).toEqual([]);
+    },
+  );
+
+  it("keeps the children of a load begun while a reload of missing children was on its way", async () => {
+    await storeRecord("H1");
+    scope.failing.GET_KIDS = 1;
+    await scope.accountManagement.initSetupObject();
+    const hold = holdNext("GET_KIDS");
+    const reload = scope.accountManagement.loadMissingChildren();
+    await vi.waitFor(() => expect(hold.sent).toBe(true));
+    scope.answers.GET_KIDS = [{ ...kidRows[0], firstname: "Samuel" }];
+    await scope.accountManagement.initSetupObject();
+    hold.release();
+    expect(await reload).toBe(true);
+    expect(scope.tavro.setupObject.kids?.map((kid) => kid.firstname)).toEqual(["Samuel"]);
+  });
+
+  it.each(["GET_ACCOUNT", "GET_KIDS"])(
+    "ignores an older load whose %s fails after a newer load succeeded",
+    async (held) => {
+      await storeRecord("H1");
+      scope.failing[held] = 1;
+      const hold = holdNext(held);
+      const older = scope.accountManagement.initSetupObject();
+      await vi.waitFor(() => expect(hold.sent).toBe(true));
+      expect(await scope.accountManagement.initSetupObject()).toBe(true);
+      hold.release();
+      expect(await older).toBe(true);
+      expect(scope.tavro.setupObject.kids?.map((kid) => kid.firstname)).toEqual(["Sam", "Noor"]);
+      expect(scope.accountManagement.childrenMissing()).toBe(false);
+      expect(scope.alerts()).toEqual([]);
+      expect(reloadPage).not.toHaveBeenCalled();
+    },
+  );
+
   it("shows the account record on the console only while debugging", async () => {
     await storeRecord("SECRET%2Bkey");
     await scope.accountManagement.initSetupObject();

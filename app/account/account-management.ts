@@ -41,9 +41,21 @@ export class AccountManagement {
 
   /**
    * Settles the login state and loads the account into the controller's set-up object. Completes
-   * with false when the load failed, so start-up stops there (the page may be reloading).
+   * with false when the load failed, so start-up stops there (the page may be reloading). Only the
+   * newest load takes effect: one that a later load overtook (it may have been sent before a change
+   * the later one already shows) completes with the later load's outcome instead.
    */
-  async initSetupObject(): Promise<boolean> {
+  initSetupObject(): Promise<boolean> {
+    const load = ++this.#loads;
+    const isNewest = () => load === this.#loads;
+    const loading = this.#loadSetupObject(isNewest).then((outcome) =>
+      isNewest() ? outcome : this.#newestLoad,
+    );
+    this.#newestLoad = loading;
+    return loading;
+  }
+
+  async #loadSetupObject(isNewest: () => boolean): Promise<boolean> {
     const found = await this.#storedUserHash();
     const { autoLogin, autoLoginHash } = tavro().settings;
     if (!found && !autoLogin) {
@@ -54,9 +66,12 @@ export class AccountManagement {
     this.isLoggedIn = true;
     this.userHash = autoLogin ? autoLoginHash : found;
     const account = await loadAccount(this.userHash);
+    if (!isNewest()) return true;
     if (!account) return this.#accountLoadFailed(found);
     forgetFailedLoads();
-    const kids = await this.#fetchKids();
+    const kids = await fetchKids(this.userHash);
+    if (!isNewest()) return true;
+    this.#kidsMissing = kids === undefined;
     // The list the active child's index points into now, whichever load put it there.
     const controller = tavro();
     const previous = controller.setupObject.kids;
@@ -128,6 +143,8 @@ export class AccountManagement {
   }
 
   #kidsMissing = false;
+  #loads = 0;
+  #newestLoad: Promise<boolean> = Promise.resolve(true);
   #kidsReload: Promise<boolean> | undefined;
   #created: CreatedAccount | undefined;
   readonly #kidsCreated = new WeakSet<WizardKid>();
@@ -172,15 +189,13 @@ export class AccountManagement {
     return allCreated;
   }
 
-  async #fetchKids() {
-    const kids = await fetchKids(this.userHash);
-    this.#kidsMissing = kids === undefined;
-    return kids;
-  }
-
   async #reloadKids(): Promise<boolean> {
     if (!this.isLoggedIn) return false;
-    const kids = await this.#fetchKids();
+    const load = this.#loads;
+    const kids = await fetchKids(this.userHash);
+    // A whole load begun meanwhile brings the newer children; its outcome is this one's.
+    if (load !== this.#loads) return this.#newestLoad.then(() => !this.#kidsMissing);
+    this.#kidsMissing = kids === undefined;
     if (!kids) return false;
     const controller = tavro();
     followActiveChild(controller, controller.setupObject.kids, kids);

@@ -246,7 +246,7 @@ describe("the day-alarm list", () => {
     expect(log.filter((step) => step.startsWith("alert"))).toHaveLength(1);
   });
 
-  it("leaves a later switch alone when an earlier one fails after it", async () => {
+  it("sends a later switch once the earlier one has answered, and leaves it alone when the earlier one fails", async () => {
     stored = [{ ...weekdaysAt730 }];
     await loadAlarms(controller);
     let answerFirst = (_taken: boolean) => {};
@@ -255,8 +255,13 @@ describe("the day-alarm list", () => {
     );
     flip(2);
     flip(2);
-    await vi.waitFor(() => expect(storeRequests()).toHaveLength(2));
+    await vi.waitFor(() => expect(storeRequests()).toHaveLength(1));
+    // Sent alongside, the slow first switch could be stored after the second.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(storeRequests()).toHaveLength(1);
     answerFirst(false);
+    await vi.waitFor(() => expect(storeRequests()).toHaveLength(2));
+    expect(storeRequests().map((request) => (request as AlarmRecord).enabled)).toEqual([0, 1]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(shown(2).on).toBe(true);
     expect(log.some((step) => step.startsWith("alert"))).toBe(false);

@@ -1,5 +1,6 @@
 import { accountManagement } from "../controller/globals";
 import type { Tavro } from "../controller/tavro";
+import { inTurn } from "../in-turn";
 import { sendChange } from "../profiles/send-change";
 import { type AlarmRecord, storeDefaults } from "./alarm-record";
 
@@ -13,10 +14,16 @@ function withFlagsAsNumbers(record: AlarmRecord): Record<string, unknown> {
   );
 }
 
-/** Stores one alarm on the back end; true when the back end took it. */
+/** The switches and the edit screen store the same records: quick changes reach the back end in order. */
+const storeInTurn = inTurn();
+
+/**
+ * Stores one alarm on the back end as it is now; true when the back end took it. It is sent once the
+ * stores before it have answered.
+ */
 export function storeAlarm(alarmSettings: AlarmRecord): Promise<boolean> {
-  const request = { ...storeDefaults(accountManagement().userHash), ...alarmSettings };
-  return sendChange("setAlarm", withFlagsAsNumbers(request));
+  const request = withFlagsAsNumbers({ ...storeDefaults(accountManagement().userHash), ...alarmSettings });
+  return storeInTurn(() => sendChange("setAlarm", request));
 }
 
 /** Stores one alarm on the back end; completes once it has answered, whatever the answer. */

@@ -95,6 +95,26 @@ describe("writeEntry", () => {
     expect(scope.log).toEqual(["sleep 500", "checkRewards"]);
   });
 
+  it("sends a night saved again only once the earlier write has answered, so the later one is stored last", async () => {
+    let answerFirst = () => {};
+    const first = new Promise((resolve) => (answerFirst = () => resolve({ isSuccess: true })));
+    scope = calendarScope({
+      answers: {
+        Calendar_writeEntry: (params: { nightType: string }) =>
+          params.nightType === "wet" ? first : { isSuccess: true },
+      },
+    });
+    const date = new Date(2024, 3, 2);
+    const earlier = write(date, "wet");
+    const later = write(date, "dry_no_alarm");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(scope.sent.map((query) => query.params.nightType)).toEqual(["wet"]);
+    answerFirst();
+    await Promise.all([earlier, later]);
+    expect(scope.sent.map((query) => query.params.nightType)).toEqual(["wet", "dry_no_alarm"]);
+    expect(scope.alerts).toEqual([]);
+  });
+
   it("alerts the error and the date after a failed write, then checks rewards all the same", async () => {
     scope = calendarScope({
       answers: { Calendar_writeEntry: { isSuccess: false, errorMessage: "Server down" } },

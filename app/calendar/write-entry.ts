@@ -1,8 +1,12 @@
 import type { XhrResponseModel } from "../../library/core/models";
 import { kvl, tavro } from "../controller/globals";
+import { inTurn } from "../in-turn";
 import { isNightType } from "./night-type";
 
 const rewardsCheckDelayMs = 500;
+
+/** A day saved again quickly: the back end stores its nights in the order the parent saved them. */
+const writeInTurn = inTurn();
 
 /** A real date: an invalid date object is as wrong as no date at all. */
 function isRealDate(value: unknown): value is Date {
@@ -10,8 +14,9 @@ function isRealDate(value: unknown): value is Date {
 }
 
 /**
- * Writes one night and then starts the rewards check, also after a failed write. Refuses, with an
- * alert and without sending anything, a date that is no real date and a night type outside the list.
+ * Writes one night, once the writes before it have answered, and then starts the rewards check, also
+ * after a failed write. Refuses, with an alert and without sending anything, a date that is no real
+ * date and a night type outside the list.
  */
 export async function writeEntry(
   accountHash: string,
@@ -33,13 +38,16 @@ export async function writeEntry(
   const library = kvl();
   // The night is the calendar day the parent tapped, so the day comes from the local clock.
   const day = library.convert.dateToString(date, "%Y-%m-%d 00:00:00", false);
-  const result: XhrResponseModel = await library.data.getJsonAsync("Calendar_writeEntry", {
+  const params = {
     accountHash,
     childHash,
     date: day,
     bedwettingAlarmOn: bedwettingAlarmWasOn ? 1 : 0,
     nightType,
-  });
+  };
+  const result: XhrResponseModel = await writeInTurn(() =>
+    library.data.getJsonAsync("Calendar_writeEntry", params),
+  );
   console.log("WriteResult: ", result);
   if (!result?.isSuccess) {
     window.alert(`ERROR SAVING: ${result?.errorMessage ?? ""}`);

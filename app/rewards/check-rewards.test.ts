@@ -179,4 +179,21 @@ describe("checkRewards", () => {
     expect(scope.tavro.navigate).toHaveBeenCalledTimes(1);
     expect(document.querySelector("#reward-content")?.textContent).toBe("Ice & cream");
   });
+
+  it("shows the latest check's badge when an earlier check answers after it", async () => {
+    const { close, popup } = rewardScope([]);
+    let answerFirst = () => {};
+    const first = new Promise((resolve) => (answerFirst = () => resolve([badgeRow])));
+    let checks = 0;
+    scope.answers.CHECK_REWARDS = () => (++checks === 1 ? first : [{ ...badgeRow, rewardId: 1 }]);
+    const earlier = checkRewards(scope.controller);
+    await checkRewards(scope.controller);
+    answerFirst();
+    await earlier;
+    close();
+    await vi.waitFor(() => expect(document.querySelector("#reward-content .btn-collect")).not.toBeNull());
+    expect(scope.tavro.navigate).toHaveBeenCalledTimes(1);
+    expect(document.querySelector("#reward-content")?.textContent).toBe("Ice & cream");
+    expect(popup()?.querySelector("p")?.textContent).toBe("Brave & strong!View your new badge!");
+  });
 });

@@ -22,14 +22,20 @@ function writeBadgeText(popup: ModalInstance, badge: BadgeRecord): void {
   text.innerHTML = `${description}<br><span class="kvl-translate-inner">View your new badge!</span>`;
 }
 
+let latestCheck = 0;
+
 /**
  * Asks the back end whether the active child earned a badge and, when one is due, shows the badge
- * pop-up; closing it leads to the reward screen. Never fails towards its caller.
+ * pop-up; closing it leads to the reward screen. Only the latest check shows its answer: an earlier
+ * one answering late would bring back a badge the newer answer has replaced. Never fails towards
+ * its caller.
  */
 export async function checkRewards(controller: Tavro): Promise<void> {
+  const check = ++latestCheck;
   try {
     const childHash = activeChildHash(controller);
     const row = childHash ? await dueBadge(childHash) : undefined;
+    if (check !== latestCheck) return;
     if (!row) {
       console.log("No rewards availible");
       return;
@@ -38,7 +44,7 @@ export async function checkRewards(controller: Tavro): Promise<void> {
     console.log("Result: ", badge);
     console.log(`Child gets '${badge.reward}' for scoring badge '${badge.badgeName}'`);
     const content = await renderBadge(badge);
-    if (content === undefined) return;
+    if (content === undefined || check !== latestCheck) return;
     const popup = frameworkApp().popup.open(badgePopup);
     if (!popup) return;
     writeBadgeText(popup, badge);
