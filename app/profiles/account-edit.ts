@@ -4,10 +4,9 @@ import { alertTranslated } from "../controller/translated";
 import type { PageData, PageEventHandler, RouteHandlers } from "../framework/types";
 import { contentInPlace, putContent } from "./content-in-place";
 import { oneAtATime } from "./one-at-a-time";
-import { reloadAccount } from "./reload-account";
 import { renderInto } from "./render-record";
 import { fieldOf, formIn, inPage } from "./screen-page";
-import { sendChange } from "./send-change";
+import { saveChange } from "./send-change";
 import { wireControl } from "./wire-control";
 
 const save = oneAtATime(async (page: PageData) => {
@@ -16,13 +15,12 @@ const save = oneAtATime(async (page: PageData) => {
   const emailfirst = fieldOf(form, "emailfirst")?.value ?? "";
   if (!kvl().forms.validateValue(firstname, "text")) return alertTranslated("AlertValidName");
   if (!kvl().forms.validateValue(emailfirst, "email")) return alertTranslated("AlertValidMailAddress");
-  const saved = await sendChange("editUser", {
+  const saved = await saveChange("editUser", {
     firstname: typed(firstname),
     emailfirst: typed(emailfirst),
     notification: fieldOf(form, "notification")?.checked === true,
     userHash: accountManagement().userHash,
   });
-  await reloadAccount();
   alertTranslated(saved ? "AlertChangesSaved" : "AlertChangesNotSaved");
 });
 

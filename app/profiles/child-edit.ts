@@ -7,7 +7,7 @@ import { oneAtATime } from "./one-at-a-time";
 import { reloadAccount } from "./reload-account";
 import { renderTranslatedInto } from "./render-record";
 import { fieldOf, formIn, type IndexedKid, inPage, kidOfRoute } from "./screen-page";
-import { sendChange } from "./send-change";
+import { saveChange } from "./send-change";
 import { wireControl } from "./wire-control";
 
 const processName = "ProfileEdit";
@@ -34,7 +34,7 @@ const save = oneAtATime(async (page: PageData) => {
   const startDate = selectedDate(form, "startdate");
   const failed = failedCheck(firstname, birthdate, startDate);
   if (failed) return alertTranslated(failed);
-  const saved = await sendChange("editKid", {
+  const saved = await saveChange("editKid", {
     userHash: accountManagement().userHash,
     firstname: typed(firstname),
     birthdate: typed(birthdate),
@@ -43,7 +43,6 @@ const save = oneAtATime(async (page: PageData) => {
     unique_id: fieldOf(form, "unique_id")?.value ?? "",
     useRewards: fieldOf(form, "useRewards")?.checked === true,
   });
-  await reloadAccount();
   alertTranslated(saved ? "AlertChangesSaved" : "AlertChangesNotSaved");
 });
 
@@ -63,11 +62,10 @@ function deleteConfirmed(kid: IndexedKid): Promise<boolean> {
 /** Only once the parent confirmed; the profiles list shows what is left. */
 const remove = oneAtATime(async (kid: IndexedKid | undefined) => {
   if (!kid || !(await deleteConfirmed(kid))) return;
-  await sendChange("DELETE_KID_PROFILE", {
+  await saveChange("DELETE_KID_PROFILE", {
     userHash: accountManagement().userHash,
     childHash: kid.childHash,
   });
-  await reloadAccount();
   tavro().settings.activeChild = 0;
   await tavro().navigate("profiles");
 });

@@ -245,6 +245,58 @@ describe("child edit", () => {
   });
 });
 
+describe("a save or delete on its way", () => {
+  it.each([
+    [
+      "the account edit's save",
+      "profile-edit-user",
+      accountEditHandlers,
+      ["pageInit", "pageAfterIn"],
+      "#saveChanges",
+    ],
+    [
+      "the child edit's save",
+      "profile-edit",
+      childEditHandlers,
+      ["pageBeforeIn", "pageAfterIn"],
+      "#saveChanges",
+    ],
+    [
+      "the child edit's delete",
+      "profile-edit",
+      childEditHandlers,
+      ["pageBeforeIn", "pageAfterIn"],
+      "#deleteProfile",
+    ],
+    [
+      "the rewards edit's save",
+      "rewards-edit",
+      rewardsEditHandlers,
+      ["pageInit", "pageAfterIn"],
+      "#saveChanges",
+    ],
+  ] as const)(
+    "%s keeps the busy dialog up until its answer and the reload are in, so the form cannot change under it",
+    async (_action, pageName, handlers, events, control) => {
+      await world.accountManagement.initSetupObject();
+      world.questionAnswer.button = 1;
+      const page = showPage(pageName, { kid: "0" });
+      await appear(handlers, page, [...events]);
+      const loads = world.accountManagement.initSetupObject.mock.calls.length;
+      world.holdRequests();
+      tap(inPage(page, control));
+      await settle();
+      // Released before any check, so a failing case leaves no save running for the next.
+      const whileOnItsWay = { busy: world.kvl.processing.busy(), alerts: [...world.alerts] };
+      world.releaseRequests();
+      await settle();
+      expect(whileOnItsWay).toEqual({ busy: true, alerts: [] });
+      expect(world.kvl.processing.busy()).toBe(false);
+      expect(world.accountManagement.initSetupObject).toHaveBeenCalledTimes(loads + 1);
+    },
+  );
+});
+
 describe("rewards edit", () => {
   it("sends one record per field, empty ones included, and confirms", async () => {
     await world.accountManagement.initSetupObject();

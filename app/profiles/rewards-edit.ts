@@ -4,10 +4,9 @@ import { alertTranslated } from "../controller/translated";
 import type { PageData, PageEventHandler, RouteHandlers } from "../framework/types";
 import { contentInPlace, putContent } from "./content-in-place";
 import { oneAtATime } from "./one-at-a-time";
-import { reloadAccount } from "./reload-account";
 import { renderInto } from "./render-record";
 import { inPage, kidOfRoute } from "./screen-page";
-import { sendChange } from "./send-change";
+import { saveChange } from "./send-change";
 import { wireControl } from "./wire-control";
 
 function fieldIn(page: PageData, name: string): HTMLInputElement | null {
@@ -17,13 +16,12 @@ function fieldIn(page: PageData, name: string): HTMLInputElement | null {
 const save = oneAtATime(async (page: PageData) => {
   const fields = page.el.querySelectorAll<HTMLInputElement>(".edit-rewards .reward");
   const rewards = Array.from(fields, (field) => ({ description: field.value }));
-  const saved = await sendChange("editKidRewards", {
+  const saved = await saveChange("editKidRewards", {
     userHash: accountManagement().userHash,
     rewards: typed(JSON.stringify(rewards)),
     unique_id: fieldIn(page, "unique_id")?.value ?? "",
     useRewards: fieldIn(page, "useRewards")?.checked === true,
   });
-  await reloadAccount();
   alertTranslated(saved ? "AlertRewardsSaved" : "AlertRewardsNotSaved");
 });
 
